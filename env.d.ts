@@ -1,0 +1,28 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Base of every API path; must end in "lumoth/api/". */
+  readonly VITE_API_URL?: string
+  readonly VITE_STORE_ID?: string
+  /** Public address of the object-storage bucket. */
+  readonly VITE_QINIU_DOMAIN?: string
+  /** Address of the web app, before "/H5/#/...", for share links. */
+  readonly VITE_SHARE_URL?: string
+  readonly VITE_RESTRICTED_USER_ID?: string
+  readonly VITE_RESTRICTED_MOBILE?: string
+  readonly VITE_APP_ID?: string
+  /** Comma-separated hosts from which update packages may be installed. */
+  readonly VITE_UPDATE_HOSTS?: string
+  /** "1": the demo API answers in the browser. */
+  readonly VITE_DEMO?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
