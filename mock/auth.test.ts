@@ -1,23 +1,23 @@
 import { describe, expect, it } from 'vitest'
-import { issueToken, requireUser, revokeToken, userIdOf } from './auth'
+import { demoToken, issueToken, requireUser, revokeToken, userIdOf } from './auth'
 import { resetDemoState } from './state'
 
 const withToken = (token?: string) =>
   new Request('https://x.test/user/info', { headers: token ? { 'Access-Token': token } : {} })
 
 describe('demo sessions', () => {
-  it('maps each issued token to its user, distinct per sign-in', () => {
-    const a = issueToken(7)
-    const b = issueToken(7)
-    expect(a).not.toBe(b)
-    expect(userIdOf(withToken(a))).toBe(7)
-    expect(userIdOf(withToken(b))).toBe(7)
-    expect(requireUser(withToken(issueToken(8)))).toBe(8)
+  it('maps the fixed demo token of a user back to that user', () => {
+    expect(issueToken(1001)).toBe('demo-token-1001')
+    expect(userIdOf(withToken(issueToken(1001)))).toBe(1001)
+    expect(requireUser(withToken(demoToken(1003)))).toBe(1003)
   })
 
   it.each([
     ['no header', undefined],
-    ['an unknown token', 'demo-1-forged'],
+    ['an unknown token', 'abc'],
+    ['a token with a suffix', 'demo-token-1001x'],
+    ['a zero id', 'demo-token-0'],
+    ['a token with a prefix', 'xdemo-token-1001'],
   ])('answers 401 "请先登录" for %s', async (_name, token) => {
     expect(userIdOf(withToken(token))).toBeNull()
     const res = requireUser(withToken(token))
@@ -25,13 +25,16 @@ describe('demo sessions', () => {
     expect(await (res as Response).json()).toEqual({ status: 401, message: '请先登录', data: [] })
   })
 
-  it('forgets tokens on sign-out and on reset', () => {
+  it('refuses a signed-out token until the user signs in again, and forgets sign-outs on reset', () => {
     const a = issueToken(1)
     const b = issueToken(2)
     revokeToken(a)
     expect(userIdOf(withToken(a))).toBeNull()
     expect(userIdOf(withToken(b))).toBe(2)
+    expect(issueToken(1)).toBe(a)
+    expect(userIdOf(withToken(a))).toBe(1)
+    revokeToken(b)
     resetDemoState()
-    expect(userIdOf(withToken(b))).toBeNull()
+    expect(userIdOf(withToken(b))).toBe(2)
   })
 })

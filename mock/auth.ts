@@ -1,23 +1,33 @@
 import { fail } from './http'
 import { defineState } from './state'
 
-const sessions = defineState(() => ({ byToken: new Map<string, number>(), next: 1 }))
+// Demo tokens are fixed per user ("demo-token-1001") so an end-to-end journey can start signed in
+// by putting one into storage before the app loads.
+const TOKEN = /^demo-token-([1-9]\d*)$/
+
+const sessions = defineState(() => ({ revoked: new Set<string>() }))
+
+export function demoToken(userId: number): string {
+  return `demo-token-${userId}`
+}
 
 /** Signs a demo user in; the token goes into the app's `Access-Token` header. */
 export function issueToken(userId: number): string {
-  const token = `demo-${userId}-${(sessions.next++).toString(36)}-${Math.random().toString(36).slice(2, 10)}`
-  sessions.byToken.set(token, userId)
+  const token = demoToken(userId)
+  sessions.revoked.delete(token)
   return token
 }
 
+/** Signs the token out: it is refused until the user signs in again. */
 export function revokeToken(token: string): void {
-  sessions.byToken.delete(token)
+  sessions.revoked.add(token)
 }
 
 export function userIdOf(request: Request): number | null {
-  const token = request.headers.get('Access-Token')
-  if (!token) return null
-  return sessions.byToken.get(token) ?? null
+  const token = request.headers.get('Access-Token')?.trim() ?? ''
+  const match = TOKEN.exec(token)
+  if (!match?.[1] || sessions.revoked.has(token)) return null
+  return Number(match[1])
 }
 
 /** The signed-in user's id, or the 401 envelope the handler should answer with. */
