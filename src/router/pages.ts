@@ -2,12 +2,14 @@ import { RouteTable } from './routes'
 
 export type PageLoader = () => Promise<unknown>
 
+// Components beside the pages are left out of the glob so they do not each become a lazy chunk.
 const files = import.meta.glob([
   '../pages/**/*.vue',
   '../package/**/*.vue',
   '../pagesA/**/*.vue',
   '../pagesB/**/*.vue',
   '../pagesC/**/*.vue',
+  '!../**/components/**',
 ])
 
 /** "../pagesC/teacher/teacher.vue" → "pagesC/teacher/teacher". */
