@@ -17,7 +17,7 @@ const HOME_PAGE = 'pages/index/index'
 const TARGET_BYTES = 100 * 1024
 const TABBAR = '.lm-tabbar'
 const PAGE_SOURCE = /^src\/((?:pages|package|pagesA|pagesB|pagesC)\/.+)\.vue$/
-const DEMO_ENTRY = 'mock/browser.ts'
+const DEMO_MARK = 'mockServiceWorker.js'
 
 function parseArgs(argv) {
   const opts = { build: true, runs: 7 }
@@ -82,9 +82,15 @@ function classify() {
     }
     return seen
   }
-  const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry)
-  const product = walk(entries, new Set([DEMO_ENTRY]))
-  const demo = [...walk([DEMO_ENTRY], new Set())].filter((k) => !product.has(k))
+  const keys = Object.keys(manifest)
+  const entries = keys.filter((k) => manifest[k].isEntry)
+  // The bundler may fold the demo API into the chunk of whatever imports it lazily, so a chunk that
+  // carries the worker's address is a demo chunk too.
+  const demoRoots = new Set(keys.filter((k) => !manifest[k].isEntry && (
+    (manifest[k].src ?? k).startsWith('mock/') ||
+    readFileSync(join(DIST, manifest[k].file), 'utf8').includes(DEMO_MARK))))
+  const product = walk(entries, demoRoots)
+  const demo = [...walk([...demoRoots], new Set())].filter((k) => !product.has(k))
   const demoFiles = new Set(demo.flatMap(filesOf))
   const pageOfFile = new Map()
   for (const key of Object.keys(manifest)) {
