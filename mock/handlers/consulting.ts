@@ -1,0 +1,181 @@
+import { http } from 'msw'
+import { requireUser } from '../auth'
+import { apiUrl, fail, ok, readBody, readQuery } from '../http'
+import { defineState } from '../state'
+import { order as orderRecord, seedOrders } from '../fixtures/orders'
+import type { StoredOrder } from '../fixtures/orders'
+import { paged, timeText } from '../fixtures/paging'
+import { seedTutors } from '../fixtures/tutors'
+import { tutorData } from '@/data/consultTypes'
+import { conversationKey } from '@/utils/conversation'
+
+/** The status the demo gives a cancelled order (the app never compares it). */
+export const CANCELLED = 50
+
+/**
+ * The demo's consultation orders. Every order endpoint reads and writes this one state, so the
+ * order's phases can grow here without touching the chat or tutor areas.
+ */
+export const consulting = defineState(() => ({
+  orders: seedOrders(),
+  nextId: 6001,
+}))
+
+export function findOrder(orderId: unknown): StoredOrder | undefined {
+  return consulting.orders.find((o) => o.order_id === Number(orderId))
+}
+
+/** The order's parties may see it; anyone else is told it does not exist. */
+function ownOrder(orderId: unknown, userId: number): StoredOrder | undefined {
+  const found = findOrder(orderId)
+  return found && (found.user_id === userId || found.tutor_user_id === userId) ? found : undefined
+}
+
+const expertPrices: Record<number, number> = { 1: 100, 2: 200, 3: 500, 4: 900, 5: 1800 }
+/** Ten more minutes of a chart reading, by the expert's rank. */
+const renewalPrices: Record<number, number> = { 1: 20, 2: 40, 3: 60, 4: 80, 5: 120 }
+
+function basePrice(type: string, mainChoose: string): number {
+  const topic = tutorData.find((t) => t.type === type)?.typeList.find((p) => p.value && mainChoose.startsWith(p.value))
+  const match = topic ? /(\d+)元/.exec(topic.pointTitle) : null
+  return match?.[1] ? Number(match[1]) : 0
+}
+
+/** The server prices every order; the forms' prices are only shown. */
+export function priceOf(body: Partial<StoredOrder> & { consulting_times?: unknown }, star: number, rating: number): number {
+  if (Number(body.order_type) === 20) return expertPrices[rating] ?? 0
+  const type = String(body.consulting_type ?? '')
+  const main = String(body.main_choose ?? '')
+  if (type === '商务咨询' || type === '心愿咨询') {
+    const more = String(body.second_choose ?? '').split(',').filter(Boolean).length
+    return 20 * star * (1 + more)
+  }
+  if (type === '选时咨询') return basePrice(type, main) + 100 * star
+  if (type === '组字咨询') return basePrice(type, main) * star
+  return Math.max(10, Number(body.consulting_times) || 0) * star
+}
+
+const finished = (o: StoredOrder) => o.order_status === 40 || o.order_status === CANCELLED
+
+const listFilters: Record<string, (o: StoredOrder) => boolean> = {
+  all: () => true,
+  payment: (o) => o.order_status === 10,
+  waiting: (o) => o.order_status === 15,
+  consulting: (o) => [16, 20, 30].includes(o.order_status),
+  complete: (o) => o.order_status === 40,
+  cancel: (o) => o.order_status === CANCELLED,
+}
+
+const newestFirst = (a: StoredOrder, b: StoredOrder) => String(b.create_time).localeCompare(String(a.create_time))
+
+export const handlers = [
+  http.post(apiUrl('consulting.order/createOrder'), async ({ request }) => {
+    const userId = requireUser(request)
+    if (typeof userId !== 'number') return userId
+    const body = await readBody<Record<string, unknown>>(request)
+    const orderType = Number(body.order_type)
+    const tutorUserId = Number(body.tutor_user_id)
+    const t = seedTutors().find((row) => row.user_id === tutorUserId)
+    if (orderType !== 10 && orderType !== 20) return fail(500, '订单类型错误')
+    if (!t || t.tutor_type !== orderType) return fail(500, '老师不存在')
+    if (tutorUserId === userId) return fail(500, '不能跟自己咨询哦')
+    if (body.comment_key !== conversationKey(userId, tutorUserId)) return fail(500, '会话信息错误')
+    if (orderType === 10 && (!body.consulting_type || !body.main_choose)) return fail(500, '请选择咨询内容')
+    const price = priceOf(body, Number(t.tc_star) || 1, Number(t.expert_rating) || 0)
+    const created = orderRecord({
+      order_id: consulting.nextId++,
+      order_type: orderType,
+      order_status: 10,
+      pay_status: 10,
+      consulting_type: String(body.consulting_type ?? ''),
+      main_choose: String(body.main_choose ?? ''),
+      second_choose: String(body.second_choose ?? ''),
+      level_choose: String(body.level_choose ?? ''),
+      countdown: 0,
+      expirationTime: 900,
+      order_price: price,
+      total_price: price,
+      is_comment: 0,
+      create_time: timeText(),
+      user_id: userId,
+      tutor_user_id: tutorUserId,
+      tutor: { real_name: t.real_name, level: Number(t.level), tutor_type: t.tutor_type, user: { avatar_url: t.user.avatar_url } },
+    })
+    consulting.orders.push(created)
+    return ok({ orderId: created.order_id }, '下单成功')
+  }),
+
+  http.get(apiUrl('consulting.order/list'), ({ request }) => {
+    const userId = requireUser(request)
+    if (typeof userId !== 'number') return userId
+    const q = readQuery(request)
+    const filter = listFilters[q.dataType ?? 'all'] ?? listFilters.all!
+    // Without an order type the caller is a tutor reading the orders it serves.
+    const rows = consulting.orders
+      .filter((o) => (q.orderType ? o.user_id === userId && o.order_type === Number(q.orderType) : o.tutor_user_id === userId))
+      .filter(filter)
+      .sort(newestFirst)
+    return ok({ list: paged(rows, q.page) })
+  }),
+
+  http.get(apiUrl('consulting.order/getTeamOrdersList'), ({ request }) => {
+    const userId = requireUser(request)
+    if (typeof userId !== 'number') return userId
+    const q = readQuery(request)
+    const settled = Number(q.is_settled ?? -1)
+    const rows = consulting.orders
+      .filter((o) => o.tutor_user_id === userId && o.order_status === 40)
+      .map((o, i) => ({ ...o, is_settled: i % 2, state_text: i % 2 ? '已结算' : '待结算' }))
+      .filter((o) => settled === -1 || o.is_settled === settled)
+      .sort(newestFirst)
+    return ok({ list: paged(rows, q.page) })
+  }),
+
+  http.get(apiUrl('consulting.order/shareList'), ({ request }) => {
+    const q = readQuery(request)
+    const limit = Math.min(50, Math.max(1, Number(q.limit) || 10))
+    const rows = consulting.orders
+      .filter((o) => o.order_status === 40 && o.msg && o.order_type === Number(q.orderType ?? 10))
+      .sort(newestFirst)
+    return ok({ list: paged(rows, q.page, limit) })
+  }),
+
+  ...(['orderInfo', 'detailById'] as const).map((action) =>
+    http.get(apiUrl(`consulting.order/${action}`), ({ request }) => {
+      const userId = requireUser(request)
+      if (typeof userId !== 'number') return userId
+      const found = ownOrder(readQuery(request).orderId, userId)
+      return found ? ok({ order: found }) : fail(500, '订单不存在')
+    }),
+  ),
+
+  http.get(apiUrl('consulting.order/extended'), ({ request }) => {
+    const userId = requireUser(request)
+    if (typeof userId !== 'number') return userId
+    const found = ownOrder(readQuery(request).orderId, userId)
+    if (!found || found.user_id !== userId || found.order_status !== 30) return fail(500, '当前订单不能续费')
+    const t = seedTutors().find((row) => row.user_id === found.tutor_user_id)
+    const price = found.order_type === 10 ? 10 * (Number(t?.tc_star) || 1) : renewalPrices[Number(t?.expert_rating)] ?? 20
+    return ok({ order: { ...found, order_price: price, expirationTime: 900 } })
+  }),
+
+  http.get(apiUrl('consulting.order/detailByKey'), ({ request }) => {
+    const userId = requireUser(request)
+    if (typeof userId !== 'number') return userId
+    const key = readQuery(request).key ?? ''
+    const current = consulting.orders
+      .filter((o) => o.comment_key === key && (o.user_id === userId || o.tutor_user_id === userId) && !finished(o))
+      .sort(newestFirst)[0]
+    return ok({ order: current ?? [] })
+  }),
+
+  http.post(apiUrl('consulting.order/cancel'), async ({ request }) => {
+    const userId = requireUser(request)
+    if (typeof userId !== 'number') return userId
+    const found = ownOrder((await readBody(request)).orderId, userId)
+    if (!found || found.user_id !== userId) return fail(500, '订单不存在')
+    if (![10, 15, 20].includes(found.order_status)) return fail(500, '当前订单不能取消')
+    found.order_status = CANCELLED
+    return ok([], '订单已取消')
+  }),
+]
