@@ -1,0 +1,64 @@
+import { urlFileUpload } from '@/utils/request'
+import type { ApiResponse } from '@/utils/request'
+import type { PickedFile } from '@/platform'
+
+/** One stored file, as the server answers each upload. */
+export interface FileInfo {
+  file_id: number
+  file_name: string
+  preview_url: string
+}
+
+export interface UploadData { fileInfo: FileInfo }
+
+/** The server's reply to one uploaded file. */
+export type UploadResult = ApiResponse<UploadData>
+
+export const IMAGE_MAX_SIZE = 1048576
+export const FILE_MAX_SIZE = 104857600
+
+const api = {
+  image: 'upload/image',
+  file: 'upload/file',
+} as const
+
+/** A file the server did not store: the caller shows `errMsg` (its statusCode is not 0). */
+export interface UploadRejected {
+  statusCode: number
+  errMsg: string
+  result?: unknown
+}
+
+function upload(files: PickedFile[], maxSize: number, url: string): Promise<(UploadResult | undefined)[]> {
+  return urlFileUpload<UploadData>({ files, maxSize, url }) as Promise<(UploadResult | undefined)[]>
+}
+
+async function fileInfos(files: PickedFile[], maxSize: number, url: string): Promise<FileInfo[]> {
+  const replies = await upload(files, maxSize, url)
+  return replies.map((reply) => {
+    const info = reply?.data?.fileInfo
+    if (!info) {
+      const failure: UploadRejected = { statusCode: -1, errMsg: reply?.message || '文件上传失败，请重试', result: reply }
+      throw failure
+    }
+    return info
+  })
+}
+
+/** The stored files' ids, in the order of `files`. */
+export async function image(files: PickedFile[]): Promise<number[]> {
+  return (await fileInfos(files, IMAGE_MAX_SIZE, api.image)).map((f) => f.file_id)
+}
+
+export async function tutorImage(files: PickedFile[]): Promise<{ id: number; name: string }[]> {
+  return (await fileInfos(files, IMAGE_MAX_SIZE, api.image)).map((f) => ({ id: f.file_id, name: f.file_name }))
+}
+
+/** Every reply as it came; the caller judges each (`status` 200, `data.fileInfo.preview_url`). */
+export function chatImage(files: PickedFile[]): Promise<(UploadResult | undefined)[]> {
+  return upload(files, IMAGE_MAX_SIZE, api.image)
+}
+
+export async function file(files: PickedFile[]): Promise<number[]> {
+  return (await fileInfos(files, FILE_MAX_SIZE, api.file)).map((f) => f.file_id)
+}
