@@ -1,0 +1,140 @@
+import { createApp, h, ref, type VNode } from 'vue'
+import {
+  ActionSheet, Dialog, allowMultipleToast, showFailToast, showLoadingToast, showSuccessToast, showToast,
+  type ToastWrapperInstance,
+} from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+import type { ActionSheetOptions, FeedbackApi, ModalOptions, ModalResult, ToastOptions } from '../types'
+
+interface Popup {
+  visible: () => boolean
+  close: () => void
+}
+
+/** Time for a popup's leave transition before its little app goes away. */
+const LEAVE_MS = 400
+
+/** Mounts a one-off popup in its own small app, so popups can stack and each answers for itself. */
+function mountPopup(render: (p: Popup) => VNode): void {
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const show = ref(true)
+  const popup: Popup = {
+    visible: () => show.value,
+    close: () => {
+      show.value = false
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, LEAVE_MS)
+    },
+  }
+  const app = createApp({ setup: () => () => render(popup) })
+  app.mount(host)
+}
+
+export function createWebFeedback(): FeedbackApi {
+  // Toasts, the loading indicator and the native toast each keep their own instance.
+  allowMultipleToast(true)
+  let toast: ToastWrapperInstance | undefined
+  let loading: ToastWrapperInstance | undefined
+  let native: ToastWrapperInstance | undefined
+
+  const api: FeedbackApi = {
+    showToast(o: ToastOptions) {
+      toast?.close()
+      const opts = { message: o.title, duration: o.duration ?? 1500, forbidClick: o.mask ?? false }
+      switch (o.icon) {
+        case 'success': toast = showSuccessToast(opts); break
+        case 'error': toast = showFailToast(opts); break
+        case 'loading': toast = showLoadingToast(opts); break
+        default: toast = showToast({ ...opts, type: 'text' })
+      }
+    },
+    hideToast() {
+      toast?.close()
+      toast = undefined
+    },
+    showLoading(o) {
+      if (loading) {
+        loading.message = o.title
+        return
+      }
+      loading = showLoadingToast({ message: o.title, duration: 0, forbidClick: o.mask ?? false })
+    },
+    hideLoading() {
+      loading?.close()
+      loading = undefined
+    },
+    showModal(o: ModalOptions) {
+      return new Promise<ModalResult>((resolve) => {
+        const input = ref(o.content ?? '')
+        let answered = false
+        mountPopup(({ visible, close }) => h(Dialog, {
+          show: visible(),
+          title: o.title,
+          message: o.editable ? undefined : o.content,
+          showCancelButton: o.showCancel ?? true,
+          cancelButtonText: o.cancelText ?? '取消',
+          confirmButtonText: o.confirmText ?? '确定',
+          closeOnClickOverlay: false,
+          teleport: undefined,
+          className: 'lm-modal',
+          onConfirm: () => answer(true, close),
+          onCancel: () => answer(false, close),
+        }, o.editable
+          ? {
+              default: () => h('div', { class: 'lm-modal-field' }, [h('input', {
+                class: 'lm-modal-input',
+                type: o.password ? 'password' : 'text',
+                value: input.value,
+                placeholder: o.placeholderText ?? '',
+                style: 'width:100%;box-sizing:border-box;padding:8px 10px;border:1px solid #dcdee0;border-radius:4px;font-size:14px',
+                onInput: (e: Event) => { input.value = (e.target as HTMLInputElement).value },
+              })]),
+            }
+          : undefined))
+
+        function answer(confirm: boolean, close: () => void): void {
+          if (answered) return
+          answered = true
+          close()
+          resolve({ confirm, cancel: !confirm, ...(o.editable ? { content: input.value } : {}) })
+        }
+      })
+    },
+    showActionSheet(o: ActionSheetOptions) {
+      return new Promise<{ tapIndex: number }>((resolve, reject) => {
+        let settled = false
+        mountPopup(({ visible, close }) => h(ActionSheet, {
+          show: visible(),
+          title: o.title,
+          actions: o.itemList.map((name) => ({ name })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          teleport: undefined,
+          class: 'lm-action-sheet',
+          onSelect: (_: unknown, index: number) => {
+            if (settled) return
+            settled = true
+            close()
+            resolve({ tapIndex: index })
+          },
+          'onUpdate:show': (v: boolean) => {
+            if (v || settled) return
+            settled = true
+            close()
+            reject({ errMsg: 'showActionSheet:fail cancel' })
+          },
+        }))
+      })
+    },
+    nativeToast(text: string) {
+      native?.close()
+      native = showToast({ message: text, type: 'text', position: 'bottom', duration: 2000 })
+    },
+  }
+  return api
+}
