@@ -127,3 +127,8 @@ export function getNew(params: NewMessagesParams): Promise<ApiResponse<{ list: C
 export function doCheck(params: NoParams = {}): Promise<ApiResponse<unknown>> {
   return get(api.doCheck, params, quiet)
 }
+
+/** An unread count as the conversation list shows it. */
+export function unreadText(count: number): string {
+  return count >= 99 ? '99+' : String(count)
+}

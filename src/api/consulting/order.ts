@@ -243,8 +243,10 @@ export function addTime(body: AddTimeBody): Reply {
 
 /** The current order of a `detailByKey` reply, or null when the conversation has none. */
 export function currentOrder(reply: ApiResponse<CurrentOrderReply> | null | undefined): ConsultOrder | null {
-  const order = reply?.data?.order
-  return order && !Array.isArray(order) && 'order_id' in order && order.order_id ? order : null
+  const order: unknown = reply?.data?.order
+  return order && typeof order === 'object' && Number((order as Partial<ConsultOrder>).order_id) > 0
+    ? (order as ConsultOrder)
+    : null
 }
 
 /** The topics of an order as the chats list them. */
