@@ -147,7 +147,7 @@ describe('the sign-in prompt on 401', () => {
     const answer = gate()
     tp.answerModal(async () => {
       await answer.opened
-      return 'cancel'
+      return 'cancel' as const
     })
     const [first, second, third] = await Promise.all([
       failureOf(get('user/info')),
