@@ -155,6 +155,44 @@ describe('demo order area', () => {
     expect(none.data.order).toEqual([])
   })
 
+  it('walks an order through its phases: pay, preparation, level test, consultation, done, shared', async () => {
+    const { data } = await call<{ orderId: number }>('POST', 'consulting.order/createOrder', consultation())
+    const orderId = data.orderId
+    const status = async () =>
+      (await call<{ order: { order_status: number; pay_status: number; countdown: number } }>('GET', 'consulting.order/orderInfo', { orderId })).data.order
+    const pay = (payPassword: string) =>
+      call('POST', 'consulting.order/pay', { orderId, payType: 'balance', isSecond: false, client: 'APP', extra: {}, payPassword })
+
+    expect(await pay('000000')).toMatchObject({ status: 500, message: '支付密码错误' })
+    expect((await status()).pay_status).toBe(10)
+    expect((await pay('123456')).status).toBe(200)
+    expect(await status()).toMatchObject({ order_status: 16, pay_status: 20, countdown: 300 })
+    expect((await pay('123456')).status).toBe(500)
+
+    await call('POST', 'consulting.order/readyEnd', { orderId })
+    await call('POST', 'consulting.order/readyEnd', { orderId }, as(1003))
+    expect(await status()).toMatchObject({ order_status: 20, countdown: 600 })
+    expect((await call('GET', 'consulting.order/test', { orderId, testResult: true })).status).toBe(200)
+    expect(await status()).toMatchObject({ order_status: 30, countdown: 1800 })
+    expect((await call('POST', 'consulting.order/addTimes', { orderId, times: 10 }, as(1003))).status).toBe(200)
+    expect((await status()).countdown).toBe(2400)
+    expect((await call('POST', 'consulting.order/receipt', { orderId })).status).toBe(200)
+    expect((await status()).order_status).toBe(40)
+
+    expect((await call('POST', 'consulting.order/share', { orderId })).status).toBe(200)
+    const shared = await call<Rows>('GET', 'consulting.order/shareList', { limit: 10, orderType: 10, page: 1 }, {})
+    expect(shared.data.list.data.map((o) => o.order_id)).toContain(orderId)
+  })
+
+  it('hands an online payment to the provider and counts it once the provider reports back', async () => {
+    const reply = await call<{ payment: { out_trade_no: string } }>('POST', 'consulting.order/pay', {
+      orderId: 5003, payType: 'alipay', isSecond: false, client: 'APP', extra: {}, payPassword: '',
+    })
+    expect(reply.data.payment.out_trade_no).toMatch(/^DEMO/)
+    const info = await call<{ order: { pay_status: number } }>('GET', 'consulting.order/orderInfo', { orderId: 5003 })
+    expect(info.data.order.pay_status).toBe(20)
+  })
+
   it('cancels an unpaid order of its customer only', async () => {
     expect((await call('POST', 'consulting.order/cancel', { orderId: 5003 }, as(1002))).status).toBe(500)
     expect((await call('POST', 'consulting.order/cancel', { orderId: 5003 })).status).toBe(200)

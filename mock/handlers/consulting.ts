@@ -8,6 +8,8 @@ import { paged, timeText } from '../fixtures/paging'
 import { seedTutors } from '../fixtures/tutors'
 import { tutorData } from '@/data/consultTypes'
 import { conversationKey } from '@/utils/conversation'
+import { openTrade, settleTrade } from './cashier'
+import { debitBalance, payPasswordMatches } from './user'
 
 /** The status the demo gives a cancelled order (the app never compares it). */
 export const CANCELLED = 50
@@ -16,10 +18,47 @@ export const CANCELLED = 50
  * The demo's consultation orders. Every order endpoint reads and writes this one state, so the
  * order's phases can grow here without touching the chat or tutor areas.
  */
-export const consulting = defineState(() => ({
-  orders: seedOrders(),
-  nextId: 6001,
-}))
+export const consulting = defineState(() => {
+  const orders = seedOrders()
+  return {
+    orders,
+    nextId: 6001,
+    /** When the running phase of an order ends (ms); `countdown` is worked out from it on every read. */
+    phaseEnds: new Map(orders.filter((o) => o.countdown > 0).map((o) => [o.order_id, Date.now() + o.countdown * 1000])),
+    /** Online payments whose provider has not reported back yet: order id → trade number. */
+    openTrades: new Map<number, string>(),
+  }
+})
+
+/** Phase lengths in seconds. */
+export const PHASE_SECONDS = { preparing: 300, levelTest: 600, renewal: 600 } as const
+
+export function startPhase(o: StoredOrder, status: number, seconds: number): void {
+  o.order_status = status
+  consulting.phaseEnds.set(o.order_id, Date.now() + seconds * 1000)
+}
+
+/** The order as a reply carries it: the countdown of its running phase as of now. */
+function view(o: StoredOrder): StoredOrder {
+  // The provider's notification of an online payment reaches the demo when the order is next read.
+  const trade = consulting.openTrades.get(o.order_id)
+  if (trade) settleTrade(trade)
+  const ends = consulting.phaseEnds.get(o.order_id)
+  return { ...o, countdown: ends ? Math.max(0, Math.ceil((ends - Date.now()) / 1000)) : 0 }
+}
+
+/** Payment done: a consultation goes to the tutor's preparation, a chart reading waits for its chart. */
+function markPaid(o: StoredOrder, renewal: boolean): void {
+  consulting.openTrades.delete(o.order_id)
+  if (renewal) {
+    const ends = consulting.phaseEnds.get(o.order_id) ?? Date.now()
+    consulting.phaseEnds.set(o.order_id, Math.max(ends, Date.now()) + PHASE_SECONDS.renewal * 1000)
+    return
+  }
+  o.pay_status = 20
+  if (o.order_type === 20) o.order_status = 15
+  else startPhase(o, 16, PHASE_SECONDS.preparing)
+}
 
 export function findOrder(orderId: unknown): StoredOrder | undefined {
   return consulting.orders.find((o) => o.order_id === Number(orderId))
@@ -34,6 +73,11 @@ function ownOrder(orderId: unknown, userId: number): StoredOrder | undefined {
 const expertPrices: Record<number, number> = { 1: 100, 2: 200, 3: 500, 4: 900, 5: 1800 }
 /** Ten more minutes of a chart reading, by the expert's rank. */
 const renewalPrices: Record<number, number> = { 1: 20, 2: 40, 3: 60, 4: 80, 5: 120 }
+
+function renewalPrice(o: StoredOrder): number {
+  const t = seedTutors().find((row) => row.user_id === o.tutor_user_id)
+  return o.order_type === 10 ? 10 * (Number(t?.tc_star) || 1) : renewalPrices[Number(t?.expert_rating)] ?? 20
+}
 
 function basePrice(type: string, mainChoose: string): number {
   const topic = tutorData.find((t) => t.type === type)?.typeList.find((p) => p.value && mainChoose.startsWith(p.value))
@@ -99,6 +143,7 @@ export const handlers = [
       create_time: timeText(),
       user_id: userId,
       tutor_user_id: tutorUserId,
+      consulting_times: Math.max(0, Math.round(Number(body.consulting_times) || 0)),
       tutor: { real_name: t.real_name, level: Number(t.level), tutor_type: t.tutor_type, user: { avatar_url: t.user.avatar_url } },
     })
     consulting.orders.push(created)
@@ -115,6 +160,7 @@ export const handlers = [
       .filter((o) => (q.orderType ? o.user_id === userId && o.order_type === Number(q.orderType) : o.tutor_user_id === userId))
       .filter(filter)
       .sort(newestFirst)
+      .map(view)
     return ok({ list: paged(rows, q.page) })
   }),
 
@@ -145,7 +191,7 @@ export const handlers = [
       const userId = requireUser(request)
       if (typeof userId !== 'number') return userId
       const found = ownOrder(readQuery(request).orderId, userId)
-      return found ? ok({ order: found }) : fail(500, '订单不存在')
+      return found ? ok({ order: view(found) }) : fail(500, '订单不存在')
     }),
   ),
 
@@ -154,9 +200,7 @@ export const handlers = [
     if (typeof userId !== 'number') return userId
     const found = ownOrder(readQuery(request).orderId, userId)
     if (!found || found.user_id !== userId || found.order_status !== 30) return fail(500, '当前订单不能续费')
-    const t = seedTutors().find((row) => row.user_id === found.tutor_user_id)
-    const price = found.order_type === 10 ? 10 * (Number(t?.tc_star) || 1) : renewalPrices[Number(t?.expert_rating)] ?? 20
-    return ok({ order: { ...found, order_price: price, expirationTime: 900 } })
+    return ok({ order: { ...view(found), order_price: renewalPrice(found), expirationTime: 900 } })
   }),
 
   http.get(apiUrl('consulting.order/detailByKey'), ({ request }) => {
@@ -166,7 +210,7 @@ export const handlers = [
     const current = consulting.orders
       .filter((o) => o.comment_key === key && (o.user_id === userId || o.tutor_user_id === userId) && !finished(o))
       .sort(newestFirst)[0]
-    return ok({ order: current ?? [] })
+    return ok({ order: current ? view(current) : [] })
   }),
 
   http.post(apiUrl('consulting.order/cancel'), async ({ request }) => {
@@ -177,5 +221,87 @@ export const handlers = [
     if (![10, 15, 20].includes(found.order_status)) return fail(500, '当前订单不能取消')
     found.order_status = CANCELLED
     return ok([], '订单已取消')
+  }),
+
+  http.post(apiUrl('consulting.order/pay'), async ({ request }) => {
+    const userId = requireUser(request)
+    if (typeof userId !== 'number') return userId
+    const body = await readBody<Record<string, unknown>>(request)
+    const found = ownOrder(body.orderId, userId)
+    if (!found || found.user_id !== userId) return fail(500, '订单不存在')
+    const renewal = body.isSecond === true || body.isSecond === 'true'
+    if (renewal ? found.order_status !== 30 : found.pay_status !== 10 || found.order_status !== 10) {
+      return fail(500, renewal ? '当前订单不能续费' : '订单已支付')
+    }
+    const amount = renewal ? renewalPrice(found) : Number(found.order_price)
+    if (body.payType === 'balance') {
+      if (!payPasswordMatches(userId, body.payPassword)) return fail(500, '支付密码错误')
+      if (!debitBalance(userId, amount)) return fail(500, '余额不足')
+      markPaid(found, renewal)
+      return ok([], '支付成功')
+    }
+    if (body.payType !== 'alipay' && body.payType !== 'wechat') return fail(500, '不支持的支付方式')
+    const payment = openTrade({
+      userId, method: body.payType, amount, subject: renewal ? '咨询续费' : '咨询订单', onPaid: () => markPaid(found, renewal),
+    })
+    if (payment.out_trade_no) consulting.openTrades.set(found.order_id, payment.out_trade_no)
+    return ok({ payment }, '请完成支付')
+  }),
+
+  http.post(apiUrl('consulting.order/readyEnd'), async ({ request }) => {
+    const userId = requireUser(request)
+    if (typeof userId !== 'number') return userId
+    const found = ownOrder((await readBody(request)).orderId, userId)
+    if (!found) return fail(500, '订单不存在')
+    // Both chats report the end of the preparation: the second report finds the order moved on.
+    if (found.order_status === 16) startPhase(found, 20, PHASE_SECONDS.levelTest)
+    return ok([], 'success')
+  }),
+
+  http.get(apiUrl('consulting.order/test'), ({ request }) => {
+    const userId = requireUser(request)
+    if (typeof userId !== 'number') return userId
+    const q = readQuery(request)
+    const found = ownOrder(q.orderId, userId)
+    if (!found || found.user_id !== userId || found.order_status !== 20) return fail(500, '当前订单不在水平验证中')
+    if (q.testResult === 'true') {
+      startPhase(found, 30, (found.consulting_times || 30) * 60)
+      return ok([], '验证通过，咨询开始')
+    }
+    found.order_status = CANCELLED
+    consulting.phaseEnds.delete(found.order_id)
+    return ok([], '验证未通过，订单已取消')
+  }),
+
+  http.post(apiUrl('consulting.order/receipt'), async ({ request }) => {
+    const userId = requireUser(request)
+    if (typeof userId !== 'number') return userId
+    const found = ownOrder((await readBody(request)).orderId, userId)
+    if (!found || found.user_id !== userId || found.order_status !== 30) return fail(500, '当前订单不能结束')
+    found.order_status = 40
+    consulting.phaseEnds.delete(found.order_id)
+    return ok([], '订单已完成')
+  }),
+
+  http.post(apiUrl('consulting.order/share'), async ({ request }) => {
+    const userId = requireUser(request)
+    if (typeof userId !== 'number') return userId
+    const found = ownOrder((await readBody(request)).orderId, userId)
+    if (!found || found.user_id !== userId || found.order_status !== 40) return fail(500, '当前订单不能分享')
+    found.msg ??= { content: `${found.consulting_type}：${found.main_choose || '咨询'}，感谢老师的解答。`, content_type: 'text' }
+    return ok([], '分享成功')
+  }),
+
+  http.post(apiUrl('consulting.order/addTimes'), async ({ request }) => {
+    const userId = requireUser(request)
+    if (typeof userId !== 'number') return userId
+    const body = await readBody(request)
+    const found = ownOrder(body.orderId, userId)
+    const minutes = Number(body.times)
+    if (!found || found.tutor_user_id !== userId || found.order_status !== 30) return fail(500, '当前订单不能加时')
+    if (!Number.isInteger(minutes) || minutes <= 0 || minutes > 120) return fail(500, '请输入正确的时长')
+    const ends = consulting.phaseEnds.get(found.order_id) ?? Date.now()
+    consulting.phaseEnds.set(found.order_id, ends + minutes * 60 * 1000)
+    return ok([], '加时成功')
   }),
 ]

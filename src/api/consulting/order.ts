@@ -2,6 +2,8 @@ import { get, post } from '@/utils/request'
 import type { ApiResponse, RequestOptions } from '@/utils/request'
 import type { PagedList } from '@/utils/paginate'
 import type { OrderListType } from '@/data/evaluation'
+import type { PaymentData } from '@/core/payment'
+import type { PayMethodValue } from '@/enum/payment'
 
 const api = {
   createOrder: 'consulting.order/createOrder',
@@ -142,16 +144,9 @@ export interface LevelTestParams {
   testResult: boolean
 }
 
-export interface PaymentData {
-  orderInfo?: string
-  out_trade_no?: string
-  mweb_url?: string
-  [field: string]: unknown
-}
-
 export interface OrderPayBody {
   orderId: number
-  payType: string
+  payType: PayMethodValue
   isSecond: boolean
   client: string
   extra: Record<string, unknown>
