@@ -28,6 +28,10 @@ export const testImage = (over: Partial<PickedFile> = {}): PickedFile => ({
 export const defaultMediaScript = (): MediaScript => ({
   images: [testImage()],
   video: { tempFilePath: 'local://test/clip.mp4', size: 4096, duration: 12, width: 640, height: 360 },
+  // Present as keys, so a harness that forwards the script's keys forwards these too.
+  cropped: undefined,
+  saveImage: 'success',
+  clipboardResult: 'success',
 })
 
 const reject = (errMsg: string): PlatformError => ({ errMsg })

@@ -12,7 +12,7 @@ export interface RuntimeScript {
   app?: Partial<AppInfo>
 }
 
-export const defaultRuntimeScript = (): RuntimeScript => ({ install: 'success', system: {} })
+export const defaultRuntimeScript = (): RuntimeScript => ({ install: 'success', system: {}, app: {} })
 
 const TEST_SYSTEM: SystemInfo = {
   platform: 'android', osName: 'android', windowWidth: 375, windowHeight: 667, statusBarHeight: 0, safeAreaInsetBottom: 0,

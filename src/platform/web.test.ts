@@ -1,0 +1,36 @@
+import { describe, expect, it, vi } from 'vitest'
+import { installWebPlatform } from './web'
+import { createWebScreens } from './screens/web'
+import { getAppInfo, getShareProvider, getStorageSync, readLocalFile, registerLocalFile, setStorageSync, $emit, $once } from './index'
+import type { ScreensConfig } from './types'
+
+// The page stack and feedback have their own tests; here only the wiring matters.
+vi.mock('./screens/web', () => ({ createWebScreens: vi.fn(() => ({ getCurrentPages: () => [] })) }))
+vi.mock('./feedback/web', () => ({ createWebFeedback: vi.fn(() => ({})) }))
+
+const config: ScreensConfig = {
+  routes: [{ path: '/pages/index/index', window: {} }],
+  tabBar: { color: '#000', selectedColor: '#f00', borderStyle: 'black', backgroundColor: '#fff', list: [] },
+  entryPagePath: 'pages/index/index',
+  windowDefaults: {},
+  loadPage: () => undefined,
+}
+
+describe('installWebPlatform', () => {
+  it('installs every service behind the app-side door', async () => {
+    installWebPlatform(config)
+    expect(createWebScreens).toHaveBeenCalledWith(config)
+    setStorageSync('AccessToken', 't')
+    expect(getStorageSync('AccessToken')).toBe('t')
+    expect(window.localStorage.getItem('AccessToken')).toBe('"t"')
+    const seen: unknown[] = []
+    $once('haveMsg', (p) => seen.push(p))
+    $emit('haveMsg', 1)
+    $emit('haveMsg', 2)
+    expect(seen).toEqual([1])
+    const file = registerLocalFile(new Blob(['x']), 'a.png')
+    expect(readLocalFile(file.path)?.size).toBe(1)
+    expect(getAppInfo().name).toBe('Lumoth')
+    expect(await getShareProvider()).toEqual({ provider: [] })
+  })
+})
