@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+afterEach(() => {
+  vi.unstubAllEnvs()
+  vi.resetModules()
+})
+
+async function load(env: Record<string, string>) {
+  for (const [key, value] of Object.entries(env)) vi.stubEnv(key, value)
+  vi.resetModules()
+  return import('./index')
+}
+
+describe('configuration', () => {
+  it('takes the deployment settings from the environment', async () => {
+    const { config, settings } = await load({
+      VITE_API_URL: 'https://srv.test/lumoth/api',
+      VITE_STORE_ID: '20001',
+      VITE_UPDATE_HOSTS: 'cdn.test, dl.test ,',
+      VITE_RESTRICTED_USER_ID: '42',
+      VITE_RESTRICTED_MOBILE: '138****0000',
+    })
+    expect(config).toEqual({ name: 'Lumoth', apiUrl: 'https://srv.test/lumoth/api/', storeId: 20001, enabledH5Multi: true, apiKey: '' })
+    expect(settings).toMatchObject({
+      updateHosts: ['cdn.test', 'dl.test'],
+      staticUrl: 'https://srv.test/lumoth/static/',
+      restrictedUserId: 42,
+      restrictedMobile: '138****0000',
+    })
+  })
+
+  it('falls back to the API host and to no restricted account when those settings are empty', async () => {
+    const { config, settings } = await load({
+      VITE_API_URL: 'https://api.srv.test:8443/lumoth/api/',
+      VITE_STORE_ID: 'x',
+      VITE_UPDATE_HOSTS: '',
+      VITE_RESTRICTED_USER_ID: '',
+      VITE_RESTRICTED_MOBILE: '',
+    })
+    expect(config.storeId).toBe(10017)
+    expect(settings).toMatchObject({ updateHosts: ['api.srv.test:8443'], restrictedUserId: null, restrictedMobile: '' })
+  })
+
+  it('the accessor answers configuration fields, the share switch off, and nothing for unknown keys', async () => {
+    const { get } = await import('@/core/config')
+    expect(get('storeId')).toBe(10017)
+    expect(get('enabledAppShareWeixin')).toBe(false)
+    expect(get('apiKey')).toBe('')
+    expect(get('nope')).toBeUndefined()
+  })
+})
