@@ -36,16 +36,16 @@ describe('navTo', () => {
     return moves
   }
 
-  it.each([
+  it.each<[string, Parameters<typeof navTo>, string]>([
     ['a page with a query', ['pagesC/teacher/teacher', { tutor_id: 5, name: '张 三' }], 'navigateTo /pagesC/teacher/teacher?tutor_id=5&name=%E5%BC%A0%20%E4%B8%89'],
     ['a page without a query', ['package/login/index'], 'navigateTo /package/login/index'],
     ['a path with its own query text', ['pagesC/teacher/teacher?tutor_id=5', { from: 'share' }], 'navigateTo /pagesC/teacher/teacher?tutor_id=5&from=share'],
     ['redirectTo mode', ['package/order/index', { dataType: 'all' }, 'redirectTo'], 'redirectTo /package/order/index?dataType=all'],
     ['a tab, whose parameters are dropped', ['pages/user/user', { x: 1 }], 'switchTab /pages/user/user'],
     ['a tab given with a leading slash', ['/pages/study/study'], 'switchTab /pages/study/study'],
-  ] as const)('opens %s', async (_name, args, move) => {
+  ])('opens %s', async (_name, args, move) => {
     const moves = recordMoves()
-    await navTo(...(args as Parameters<typeof navTo>))
+    await navTo(...args)
     expect(moves).toEqual([move])
   })
 
