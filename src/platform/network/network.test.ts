@@ -102,7 +102,7 @@ describe('uploadFile', () => {
     const progress = vi.fn()
     const task = net.uploadFile({
       url: 'https://test.local/upload', filePath: file.path, name: 'iFile',
-      formData: { token: 't' }, header: { 'Access-Token': 'abc' }, onProgress: progress,
+      formData: { token: 't' }, header: { 'Access-Token': 'abc', 'Content-Type': 'multipart/form-data' }, onProgress: progress,
     })
     const res = await task.promise
     expect(res).toEqual({ statusCode: 200, data: '{"status":200,"data":{"id":7}}' })

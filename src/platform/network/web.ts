@@ -125,6 +125,11 @@ function buildForm(opts: UploadOptions, blob: Blob): FormData {
   return form
 }
 
+/** The browser writes the multipart content type with its boundary; a caller's own would break the body. */
+function uploadHeaders(header: Record<string, string> = {}): Record<string, string> {
+  return Object.fromEntries(Object.entries(header).filter(([k]) => k.toLowerCase() !== 'content-type'))
+}
+
 export type UploadTransport = 'xhr' | 'fetch'
 
 export interface WebNetworkOptions {
@@ -175,7 +180,7 @@ export function createWebNetwork(options: WebNetworkOptions = {}): NetworkApi {
         ctrl.abort()
       }, opts.timeout ?? DEFAULT_TIMEOUT)
       try {
-        const res = await fetch(opts.url, { method: 'POST', headers: opts.header, body: buildForm(opts, blob), signal: ctrl.signal })
+        const res = await fetch(opts.url, { method: 'POST', headers: uploadHeaders(opts.header), body: buildForm(opts, blob), signal: ctrl.signal })
         const data = await res.text()
         opts.onProgress?.({ progress: 100, totalBytesSent: blob.size, totalBytesExpectedToSend: blob.size })
         return { statusCode: res.status, data }
@@ -211,10 +216,7 @@ export function createWebNetwork(options: WebNetworkOptions = {}): NetworkApi {
         const xhr = new XMLHttpRequest()
         xhr.open('POST', opts.url)
         xhr.timeout = opts.timeout ?? DEFAULT_TIMEOUT
-        for (const [k, v] of Object.entries(opts.header ?? {})) {
-          // The browser sets the multipart boundary itself.
-          if (k.toLowerCase() !== 'content-type') xhr.setRequestHeader(k, v)
-        }
+        for (const [k, v] of Object.entries(uploadHeaders(opts.header))) xhr.setRequestHeader(k, v)
         xhr.upload.onprogress = (ev) => {
           if (!ev.lengthComputable) return
           opts.onProgress?.({
