@@ -45,6 +45,16 @@ describe('web media: pickers', () => {
     await expect(choosing).rejects.toEqual({ errMsg })
   })
 
+  it('a picker that never reported back is cancelled when the next one opens', async () => {
+    const { media } = setup()
+    const first = media.chooseImage()
+    const second = media.chooseImage()
+    await expect(first).rejects.toEqual({ errMsg: 'chooseImage:fail cancel' })
+    expect(document.querySelectorAll('input.lm-file-picker')).toHaveLength(1)
+    pick([new File(['z'], 'z.png')])
+    expect((await second).tempFiles).toHaveLength(1)
+  })
+
   it('a single-image pick from the camera asks for capture', () => {
     const { media } = setup()
     void media.chooseImage({ count: 1, sourceType: ['camera'] }).catch(() => undefined)

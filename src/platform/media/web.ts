@@ -11,7 +11,11 @@ const fail = (errMsg: string): PlatformError => ({ errMsg })
  * Opens the browser's file picker. Resolves 'cancel' when the browser reports that the user backed out
  * (the input's cancel event; older browsers give no signal at all, the promise then stays open).
  */
+let openPicker: (() => void) | undefined
+
 export function pickFiles(opts: { accept: string; multiple: boolean; capture?: boolean }): Promise<File[] | 'cancel'> {
+  // A picker the browser never reported back on is given up when the next one opens.
+  openPicker?.()
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
@@ -21,9 +25,12 @@ export function pickFiles(opts: { accept: string; multiple: boolean; capture?: b
     input.className = 'lm-file-picker'
     input.style.cssText = 'position:fixed;left:-1000px;top:0;opacity:0'
     const finish = (v: File[] | 'cancel') => {
+      if (openPicker === giveUp) openPicker = undefined
       input.remove()
       resolve(v)
     }
+    const giveUp = () => finish('cancel')
+    openPicker = giveUp
     input.addEventListener('change', () => {
       const files = Array.from(input.files ?? [])
       finish(files.length ? files : 'cancel')
