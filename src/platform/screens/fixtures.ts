@@ -1,27 +1,29 @@
-import { defineComponent, h, ref, type Component } from 'vue'
+import { defineComponent, h, ref, type Component, type VNodeChild } from 'vue'
 import type { DOMWrapper } from '@vue/test-utils'
 import type { RouteDef, RouteWindow, ScreensConfig } from '../types'
 import { onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShow, onUnload } from './lifecycle'
 
+/** A component made of a setup function only (pages, a root, nested children). */
+export function component(setup: () => (() => VNodeChild) | void, name?: string): Component {
+  return defineComponent({ name, setup: () => setup() ?? (() => null) })
+}
+
 /** Small page components for stack tests; every hook call lands in `log` as "name:hook". */
 export function fakePage(name: string, log: string[]): Component {
-  return defineComponent({
-    name: `Fake-${name}`,
-    setup() {
-      const taps = ref(0)
-      onLoad((q) => log.push(`${name}:load${Object.keys(q).length ? ` ${JSON.stringify(q)}` : ''}`))
-      onShow(() => log.push(`${name}:show`))
-      onHide(() => log.push(`${name}:hide`))
-      onUnload(() => log.push(`${name}:unload`))
-      onPullDownRefresh(() => log.push(`${name}:refresh`))
-      onReachBottom(() => log.push(`${name}:bottom`))
-      onPageScroll((e) => log.push(`${name}:scroll ${e.scrollTop}`))
-      return () => h('div', { class: 'fake' }, [
-        h('span', { class: 'fake-name' }, name),
-        h('button', { class: 'fake-tap', onClick: () => { taps.value += 1 } }, String(taps.value)),
-      ])
-    },
-  })
+  return component(() => {
+    const taps = ref(0)
+    onLoad((q) => log.push(`${name}:load${Object.keys(q).length ? ` ${JSON.stringify(q)}` : ''}`))
+    onShow(() => log.push(`${name}:show`))
+    onHide(() => log.push(`${name}:hide`))
+    onUnload(() => log.push(`${name}:unload`))
+    onPullDownRefresh(() => log.push(`${name}:refresh`))
+    onReachBottom(() => log.push(`${name}:bottom`))
+    onPageScroll((e) => log.push(`${name}:scroll ${e.scrollTop}`))
+    return () => h('div', { class: 'fake' }, [
+      h('span', { class: 'fake-name' }, name),
+      h('button', { class: 'fake-tap', onClick: () => { taps.value += 1 } }, String(taps.value)),
+    ])
+  }, `Fake-${name}`)
 }
 
 export interface TinyRoute {

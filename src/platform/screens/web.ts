@@ -19,7 +19,12 @@ function indexOf(state: unknown): number | undefined {
  * The page stack in the browser: the address bar's hash mirrors the top page, the back button
  * closes it, a deep link opens its page, and the app hears when the tab is hidden or shown.
  */
-export function createWebScreens(config: ScreensConfig, win: Window = window): ScreensApi {
+export function createWebScreens(
+  config: ScreensConfig,
+  win: Window = window,
+  /** Ends the listeners (tests; a page that replaces its platform). */
+  signal?: AbortSignal,
+): ScreensApi {
   const history = win.history
   /** History position of each open page, so a back in code can move the browser the same way. */
   const positions = new Map<number, number>()
@@ -76,6 +81,7 @@ export function createWebScreens(config: ScreensConfig, win: Window = window): S
     catchVueErrors: true,
   })
 
+  const listen = { signal }
   win.addEventListener('popstate', (e: PopStateEvent) => {
     if (ignorePops > 0) {
       ignorePops -= 1
@@ -98,15 +104,15 @@ export function createWebScreens(config: ScreensConfig, win: Window = window): S
     }
     // The bottom page has nothing to go back to (or the hash was typed): keep showing the top page.
     if (top) write('replace', top)
-  })
+  }, listen)
 
   const doc = win.document
   doc.addEventListener('visibilitychange', () => {
     if (doc.visibilityState === 'hidden') engine.appHidden()
     else engine.appShown()
-  })
-  win.addEventListener('error', (e: ErrorEvent) => engine.reportError(e.error ?? e.message))
-  win.addEventListener('unhandledrejection', (e: PromiseRejectionEvent) => engine.reportError(e.reason))
+  }, listen)
+  win.addEventListener('error', (e: ErrorEvent) => engine.reportError(e.error ?? e.message), listen)
+  win.addEventListener('unhandledrejection', (e: PromiseRejectionEvent) => engine.reportError(e.reason), listen)
 
   return engine.api
 }
