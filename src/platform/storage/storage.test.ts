@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createWebStorage } from './web'
 import { createTestStorage } from './test'
 
@@ -54,6 +54,26 @@ describe('web storage layout', () => {
     createWebStorage().setStorageSync('AccessToken', 'abc')
     expect(window.localStorage.getItem('AccessToken')).toBe('"abc"')
     expect(createWebStorage().getStorageSync('AccessToken')).toBe('abc')
+  })
+
+  it('keeps a value the browser refuses to write for the rest of the run', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const real = window.localStorage
+    const refusing: Storage = {
+      get length() { return real.length },
+      key: (i) => real.key(i),
+      getItem: (k) => real.getItem(k),
+      removeItem: (k) => real.removeItem(k),
+      clear: () => real.clear(),
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError')
+      },
+    }
+    const s = createWebStorage(refusing)
+    expect(() => s.setStorageSync('AccessToken', 'abc')).not.toThrow()
+    expect(s.getStorageSync('AccessToken')).toBe('abc')
+    expect(s.getStorageKeys()).toContain('AccessToken')
+    expect(real.getItem('AccessToken')).toBeNull()
   })
 
   it('reads a value that is not JSON as its text', () => {
