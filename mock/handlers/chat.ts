@@ -8,7 +8,7 @@ import { defineState } from '../state'
 import { message, seedConversations } from '../fixtures/chat'
 import type { StoredMessage } from '../fixtures/chat'
 import { paged, timeText } from '../fixtures/paging'
-import { seedTutors } from '../fixtures/tutors'
+import { picture, seedTutors } from '../fixtures/tutors'
 import { demoAccountById } from '../fixtures/users'
 import { findOrder } from './consulting'
 
@@ -29,7 +29,7 @@ export function partyOf(userId: number): ConversationParty {
   return {
     user_id: userId,
     nick_name: account?.info.nick_name ?? t?.real_name ?? `用户${userId}`,
-    avatar_url: t?.user.avatar_url || account?.info.avatar_url || '',
+    avatar_url: t?.user.avatar_url || account?.info.avatar_url || picture((account?.info.nick_name ?? '客').slice(0, 1), '#8c8c8c'),
     tutor: t ? { real_name: t.real_name } : null,
   }
 }
