@@ -21,6 +21,8 @@ const selectedTab = () => page.locator('.lm-tab.is-selected').getAttribute('data
 
 describe('start-up', () => {
   it('opens on the home tab and switches tabs', async () => {
+    const crashes: Error[] = []
+    page.on('pageerror', (err) => crashes.push(err))
     await openApp(page)
     await page.locator('.lm-tabbar').waitFor({ state: 'visible' })
     await expect.poll(selectedTab).toBe('2')
@@ -33,6 +35,12 @@ describe('start-up', () => {
     await tab(2).click()
     await expect.poll(selectedTab).toBe('2')
     await expect.poll(() => page.locator('.lm-page[data-route="pages/index/index"]').isVisible()).toBe(true)
+    expect(crashes).toEqual([])
+  })
+
+  it('keeps the inviting user of a shared link', async () => {
+    await openApp(page, '#/pages/index/index?refereeId=7')
+    await expect.poll(() => page.evaluate(() => window.localStorage.getItem('refereeId'))).toBe('7')
   })
 
   it('turns a push message under the message tab into "haveNewMsg" without a notification', async () => {
