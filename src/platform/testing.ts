@@ -12,6 +12,14 @@ import { createTestScreens } from './screens/test'
 import type { NavigationRecord } from './screens/engine'
 import { formatUrl } from './screens/url'
 import PlatformHost from './screens/PlatformHost.vue'
+import { createTestEvents } from './events/test'
+import { createTestMedia } from './media/test'
+import { createTestNetwork } from './network/test'
+import { createTestPayment } from './payment/test'
+import { createTestPush } from './push/test'
+import { createTestRuntime } from './runtime/test'
+import { createTestShare } from './share/test'
+import { createTestStorage } from './storage/test'
 
 export interface TestScript {
   payment: 'success' | 'cancel' | { errMsg: string }
@@ -60,28 +68,23 @@ export interface TestPlatform {
 
 interface Made {
   api: unknown
-  rec?: Record<string, unknown>
-  script?: Record<string, unknown>
+  rec?: object
+  script?: object
 }
 
-const serviceFactories = {
-  storage: 'createTestStorage',
-  network: 'createTestNetwork',
-  events: 'createTestEvents',
-  push: 'createTestPush',
-  payment: 'createTestPayment',
-  share: 'createTestShare',
-  media: 'createTestMedia',
-  runtime: 'createTestRuntime',
-} as const
+// Each service's test implementation; its recording and script fields show through the harness.
+const serviceFactories: Record<Exclude<keyof PlatformImpl, 'screens' | 'feedback'>, () => Made> = {
+  storage: () => createTestStorage(),
+  network: () => createTestNetwork(),
+  events: () => createTestEvents(),
+  push: () => createTestPush(),
+  payment: () => createTestPayment(),
+  share: () => createTestShare(),
+  media: () => createTestMedia(),
+  runtime: () => createTestRuntime(),
+}
 
-const testModules = import.meta.glob<Record<string, unknown>>('./*/test.ts', { eager: true })
 const appScreens = import.meta.glob<{ screensConfig?: ScreensConfig }>('../router/screens.ts', { eager: true })
-
-function makeService(name: keyof typeof serviceFactories): Made | undefined {
-  const factory = testModules[`./${name}/test.ts`]?.[serviceFactories[name]]
-  return typeof factory === 'function' ? (factory as () => Made)() : undefined
-}
 
 const defaultRecords = (): Record<string, unknown> => ({
   storage: {}, requests: [], uploads: [], downloads: [], events: [], notifications: [], badgeNumber: null,
@@ -159,15 +162,15 @@ export function installTestPlatform(config?: Partial<ScreensConfig>): TestPlatfo
   let deliver: (msg: PushMessage) => void = () => {
     throw new Error('the push service is not installed')
   }
-  for (const name of Object.keys(serviceFactories) as (keyof typeof serviceFactories)[]) {
-    const made = makeService(name)
-    if (!made) continue
+  for (const [name, make] of Object.entries(serviceFactories)) {
+    const made = make()
     ;(impl as Record<string, unknown>)[name] = made.api
-    for (const [key, value] of Object.entries(made.rec ?? {})) {
+    const rec = (made.rec ?? {}) as Record<string, unknown>
+    for (const [key, value] of Object.entries(rec)) {
       if (key === 'deliverPush' && typeof value === 'function') deliver = value as (msg: PushMessage) => void
-      else passThrough(platform, made.rec as Record<string, unknown>, key)
+      else passThrough(platform, rec, key)
     }
-    const own = made.script
+    const own = made.script as Record<string, unknown> | undefined
     if (own) for (const key of Object.keys(own)) passThrough(scriptView, own, key)
   }
   setPlatform(impl)
