@@ -8,5 +8,7 @@ export default mergeConfig(viteConfig, defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
     testTimeout: 15000,
+    // Vant ships CSS imports inside its ES modules; let Vite handle them instead of Node.
+    server: { deps: { inline: [/vant/] } },
   },
 }))
