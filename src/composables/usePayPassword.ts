@@ -40,7 +40,7 @@ export function usePayPassword(): PayPasswordGate {
       password: true,
       placeholderText: '请输入支付密码',
     })
-    if (!answer.confirm) return null
+    if (!answer.confirm || !alive) return null
     const typed = answer.content ?? ''
     if (!typed) {
       showToast({ title: '请输入支付密码', icon: 'none' })
