@@ -35,9 +35,11 @@ function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 }
 
-async function digest(bytes: ArrayBuffer): Promise<string> {
-  const sum = await crypto.subtle.digest('SHA-1', bytes)
-  return btoa(String.fromCharCode(...new Uint8Array(sum))).replace(/\+/g, '-').replace(/\//g, '_')
+// A content hash in the service's spirit; plain FNV-1a because SubtleCrypto is missing on insecure origins.
+function digest(bytes: ArrayBuffer): string {
+  let hash = 0x811c9dc5
+  for (const byte of new Uint8Array(bytes)) hash = Math.imul(hash ^ byte, 0x01000193) >>> 0
+  return `Fq${hash.toString(16).padStart(8, '0')}${bytes.byteLength.toString(16)}`
 }
 
 const storageEndpoint = new RegExp(`^${escape(QINIU_UPLOAD_ENDPOINTS[DEMO_QINIU_REGION])}/?$`)
@@ -72,7 +74,7 @@ export const handlers = [
     const file = form.get('file')
     if (!file || typeof file === 'string') return HttpResponse.json({ error: 'file is required' }, { status: 400 })
     const bytes = await file.arrayBuffer()
-    const hash = await digest(bytes)
+    const hash = digest(bytes)
     const given = form.get('key')
     const key = typeof given === 'string' && given ? given : hash
     state.objects.set(key, { key, hash, type: file.type || 'application/octet-stream', bytes })
