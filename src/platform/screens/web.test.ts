@@ -106,6 +106,35 @@ describe('address bar', () => {
   })
 })
 
+describe('links into the app', () => {
+  const follow = async (hash: string) => {
+    window.history.pushState(null, '', hash)
+    await popTo(null)
+  }
+
+  it('opens the page a changed hash names, in the entry the browser made', async () => {
+    const { stack } = await open('/H5/')
+    const push = vi.spyOn(window.history, 'pushState')
+    await follow('#/p/a?articleId=9')
+    expect(stack()).toEqual(['tabs/t1', 'p/a'])
+    // only the browser's own entry: the app takes it over instead of pushing another
+    expect(push).toHaveBeenCalledTimes(1)
+    await popTo(0)
+    expect(stack()).toEqual(['tabs/t1'])
+  })
+
+  it('switches tabs for a tab link, and goes back out of a link it cannot open', async () => {
+    const { stack } = await open('/H5/')
+    await follow('#/tabs/t0')
+    expect(stack()).toEqual(['tabs/t0'])
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined)
+    await follow('#/p/missing')
+    expect(back).toHaveBeenCalled()
+    expect(stack()).toEqual(['tabs/t0'])
+  })
+})
+
 describe('app visibility', () => {
   it('hides and shows the app and its top page with the document', async () => {
     const events: string[] = []

@@ -1,6 +1,6 @@
 import type { ScreensApi, ScreensConfig } from '../types'
 import { createScreensEngine, type Commit, type PageEntry } from './engine'
-import { formatUrl } from './url'
+import { formatUrl, parseUrl } from './url'
 
 interface HistoryState {
   lmIndex?: number
@@ -30,6 +30,8 @@ export function createWebScreens(
   const positions = new Map<number, number>()
   let current = 0
   let ignorePops = 0
+  /** The browser already made an entry for a link into the app; the next opening takes it over. */
+  let adopting = false
 
   function write(kind: 'push' | 'replace', entry: PageEntry): void {
     const state: HistoryState = { lmIndex: current }
@@ -42,14 +44,19 @@ export function createWebScreens(
     for (const id of [...positions.keys()]) {
       if (!engine.state.stack.some((e) => e.id === id)) positions.delete(id)
     }
+    const adopted = adopting
     switch (c.kind) {
       case 'boot':
         current = indexOf(history.state) ?? 0
         write('replace', c.top)
         break
       case 'navigateTo':
-        current += 1
-        write('push', c.top)
+        if (adopting) {
+          write('replace', c.top)
+        } else {
+          current += 1
+          write('push', c.top)
+        }
         break
       case 'redirectTo':
       case 'switchTab':
@@ -73,6 +80,22 @@ export function createWebScreens(
         break
       }
     }
+    if (adopted) adopting = false
+  }
+
+  /** A link or typed address changed the hash: open that page on top, in the entry the browser made. */
+  function adopt(address: string): void {
+    const { route } = parseUrl(address)
+    const isTab = config.tabBar.list.some((t) => t.pagePath.replace(/^\/+/, '') === route)
+    current += 1
+    adopting = true
+    const open = isTab ? engine.api.switchTab : engine.api.navigateTo
+    open({ url: `/${address}` }).catch(() => {
+      adopting = false
+      current -= 1
+      ignorePops += 1
+      history.back()
+    })
   }
 
   const engine = createScreensEngine(config, {
@@ -102,7 +125,16 @@ export function createWebScreens(
       history.go(current - to)
       return
     }
-    // The bottom page has nothing to go back to (or the hash was typed): keep showing the top page.
+    if (to === undefined) {
+      const address = win.location.hash.replace(/^#\/?/, '')
+      const wanted = parseUrl(address)
+      const same = top && top.route === wanted.route && formatUrl('', top.query) === formatUrl('', wanted.query)
+      if (wanted.route && !same) {
+        adopt(address)
+        return
+      }
+    }
+    // The bottom page has nothing to go back to: keep showing the top page.
     if (top) write('replace', top)
   }, listen)
 
