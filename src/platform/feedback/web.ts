@@ -3,20 +3,9 @@ import {
   ActionSheet, Dialog, allowMultipleToast, showFailToast, showLoadingToast, showSuccessToast, showToast,
   type ToastWrapperInstance,
 } from 'vant'
-// The stylesheets behind toast, dialog and action sheet, named one by one: the kit's style entry
-// modules import CSS from plain JS, which the unit-test runner cannot load from dependencies.
-import 'vant/es/style/base.css'
-import 'vant/es/badge/index.css'
-import 'vant/es/icon/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/action-bar-button/index.css'
-import 'vant/es/toast/index.css'
-import 'vant/es/dialog/index.css'
-import 'vant/es/action-sheet/index.css'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
 import type { ActionSheetOptions, FeedbackApi, ModalOptions, ModalResult, ToastOptions } from '../types'
 
 interface Popup {
