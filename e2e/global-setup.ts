@@ -8,13 +8,15 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 let server: PreviewServer | undefined
 
 export async function setup(): Promise<void> {
-  if (!existsSync(`${root}dist/index.html`)) {
-    throw new Error('dist/ is missing: build the app first (npm run build)')
+  const outDir = process.env.E2E_DIST || 'dist'
+  if (!existsSync(`${root}${outDir}/index.html`)) {
+    throw new Error(`${outDir}/ is missing: build the app first (npm run build)`)
   }
   server = await preview({
     root,
     mode: 'demo',
     logLevel: 'warn',
+    build: { outDir },
     preview: { host: '127.0.0.1', port: PREVIEW_PORT, strictPort: true, open: false },
   })
 }

@@ -2,7 +2,8 @@ import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { chromium, type Browser, type Page } from 'playwright-core'
 
-export const PREVIEW_PORT = 4173
+// E2E_PORT and E2E_DIST let several runs share a machine.
+export const PREVIEW_PORT = Number(process.env.E2E_PORT) || 4173
 export const APP_URL = `http://127.0.0.1:${PREVIEW_PORT}/H5/`
 
 function executable(path: string): boolean {
