@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { closeToast } from 'vant'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flush } from '../testing'
 import { createTestFeedback } from './test'
 import { createWebFeedback } from './web'
@@ -14,9 +13,11 @@ function click(el: Element | undefined): void {
 }
 
 describe('web feedback over Vant', () => {
+  // The dialogs load on first use; have the module ready so each test sees its dialog after one flush.
+  beforeAll(async () => { await import('./vant') })
   afterEach(async () => {
     for (const dialog of visibleDialogs()) click(dialog.querySelector('.van-dialog__confirm') ?? undefined)
-    closeToast(true)
+    for (const t of all('.lm-toast, .lm-toast-mask')) t.remove()
     await flush(450)
   })
 
@@ -27,7 +28,7 @@ describe('web feedback over Vant', () => {
     expect(body().textContent).toContain('请填写手机号')
     fb.showToast({ title: '操作成功', icon: 'success' })
     await flush(400)
-    const shown = all('.van-toast').filter((t) => t.style.display !== 'none').map((t) => t.textContent)
+    const shown = all('.lm-toast').map((t) => t.textContent)
     expect(shown).toEqual(['操作成功'])
   })
 
@@ -39,9 +40,10 @@ describe('web feedback over Vant', () => {
     await flush()
     fb.hideLoading()
     await flush(400)
-    const shown = all('.van-toast').filter((t) => t.style.display !== 'none').map((t) => t.textContent)
+    const shown = all('.lm-toast').map((t) => t.textContent)
     expect(shown).toEqual(['失败了'])
-    expect(body().textContent).not.toContain('加载中')
+    expect(body().textContent).not.toContain('更新中...')
+    expect(all('.lm-toast-mask')).toHaveLength(0)
   })
 
   it('answers a modal with the button pressed, default texts 确定 and 取消', async () => {
@@ -136,5 +138,35 @@ describe('test feedback', () => {
     const result = api.showActionSheet({ itemList: ['a', 'b'] }).catch((e: unknown) => e)
     await expect(result).resolves.toEqual(expected)
     expect(rec.actionSheets).toEqual([{ itemList: ['a', 'b'] }])
+  })
+})
+
+describe('web toasts', () => {
+  it('shows server text as text and masks taps only while asked', async () => {
+    const fb = createWebFeedback()
+    fb.showLoading({ title: '加载中', mask: true })
+    expect(all('.lm-toast-mask')).toHaveLength(1)
+    fb.showToast({ title: '<img src=x onerror=alert(1)>', icon: 'error' })
+    expect(all('.lm-toast img')).toHaveLength(0)
+    expect(body().textContent).toContain('<img src=x onerror=alert(1)>')
+    fb.hideLoading()
+    expect(all('.lm-toast-mask')).toHaveLength(0)
+    fb.nativeToast('更新成功')
+    expect(all('.lm-toast--native').map((t) => t.textContent)).toEqual(['更新成功'])
+    await flush(2100)
+    expect(all('.lm-toast--native')).toHaveLength(0)
+  })
+})
+
+describe('web dialogs loading on first use', () => {
+  it('keeps the order of calls made before the controls have loaded', async () => {
+    const fb = createWebFeedback()
+    fb.showLoading({ title: '加载中', mask: true })
+    const answer = fb.showModal({ title: '温馨提示', content: 'x' })
+    fb.hideLoading()
+    await vi.waitFor(() => expect(document.querySelector('.lm-modal')).not.toBeNull())
+    expect(all('.lm-toast-mask')).toHaveLength(0)
+    click(document.querySelector('.lm-modal .van-dialog__confirm') ?? undefined)
+    await expect(answer).resolves.toMatchObject({ confirm: true })
   })
 })

@@ -1,12 +1,8 @@
 import { createApp, h, ref, type VNode } from 'vue'
-import {
-  ActionSheet, Dialog, allowMultipleToast, showFailToast, showLoadingToast, showSuccessToast, showToast,
-  type ToastWrapperInstance,
-} from 'vant'
-import 'vant/es/toast/style'
+import { ActionSheet, Dialog } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
-import type { ActionSheetOptions, FeedbackApi, ModalOptions, ModalResult, ToastOptions } from '../types'
+import type { ActionSheetOptions, FeedbackApi, ModalOptions, ModalResult } from '../types'
 
 interface Popup {
   visible: () => boolean
@@ -35,39 +31,10 @@ function mountPopup(render: (p: Popup) => VNode): void {
   app.mount(host)
 }
 
-export function createWebFeedback(): FeedbackApi {
-  // Toasts, the loading indicator and the native toast each keep their own instance.
-  allowMultipleToast(true)
-  let toast: ToastWrapperInstance | undefined
-  let loading: ToastWrapperInstance | undefined
-  let native: ToastWrapperInstance | undefined
+export type DialogsApi = Pick<FeedbackApi, 'showModal' | 'showActionSheet'>
 
-  const api: FeedbackApi = {
-    showToast(o: ToastOptions) {
-      toast?.close()
-      const opts = { message: o.title, duration: o.duration ?? 1500, forbidClick: o.mask ?? false }
-      switch (o.icon) {
-        case 'success': toast = showSuccessToast(opts); break
-        case 'error': toast = showFailToast(opts); break
-        case 'loading': toast = showLoadingToast(opts); break
-        default: toast = showToast({ ...opts, type: 'text' })
-      }
-    },
-    hideToast() {
-      toast?.close()
-      toast = undefined
-    },
-    showLoading(o) {
-      if (loading) {
-        loading.message = o.title
-        return
-      }
-      loading = showLoadingToast({ message: o.title, duration: 0, forbidClick: o.mask ?? false })
-    },
-    hideLoading() {
-      loading?.close()
-      loading = undefined
-    },
+export function createVantDialogs(): DialogsApi {
+  const api: DialogsApi = {
     showModal(o: ModalOptions) {
       return new Promise<ModalResult>((resolve) => {
         const input = ref(o.content ?? '')
@@ -134,10 +101,6 @@ export function createWebFeedback(): FeedbackApi {
           },
         }))
       })
-    },
-    nativeToast(text: string) {
-      native?.close()
-      native = showToast({ message: text, type: 'text', position: 'bottom', duration: 2000 })
     },
   }
   return api
