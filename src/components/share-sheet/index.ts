@@ -1,0 +1,3 @@
+export { default } from './index.vue'
+export { default as ShareSheet } from './index.vue'
+export type { PosterApiCall, PosterApiParam } from './types'
