@@ -41,10 +41,10 @@ describe('configuration', () => {
     expect(settings).toMatchObject({ updateHosts: ['api.srv.test:8443'], restrictedUserId: null, restrictedMobile: '' })
   })
 
-  it('the accessor answers configuration fields, the share switch off, and nothing for unknown keys', async () => {
+  it('the accessor answers configuration fields, the share switch on, and nothing for unknown keys', async () => {
     const { get } = await import('@/core/config')
     expect(get('storeId')).toBe(10017)
-    expect(get('enabledAppShareWeixin')).toBe(false)
+    expect(get('enabledAppShareWeixin')).toBe(true)
     expect(get('apiKey')).toBe('')
     expect(get('nope')).toBeUndefined()
   })

@@ -7,7 +7,8 @@ interface Extras {
 }
 
 const extras: Readonly<Extras> = Object.freeze({
-  enabledAppShareWeixin: false,
+  // On: the share sheet still hides WeChat when the device lists no such share provider.
+  enabledAppShareWeixin: true,
 })
 
 export type ConfigKey = keyof AppConfig | keyof Extras
