@@ -146,14 +146,23 @@ export function useUserTab() {
     makePhoneCall({ phoneNumber: phoneNumber.value }).catch((err: unknown) => console.error('phone call failed', err))
   }
 
+  // A second tap while the dialog is open would ask twice and sign out twice.
+  let signingOut = false
+
   async function signOut(): Promise<void> {
-    const answer = await showModal({ title: '友情提示', content: '您确定要退出登录吗?', showCancel: true })
-    if (!answer.confirm) return
-    clearStorageSync()
-    // The token still rides on this call: the store forgets it only below.
-    logout().catch(() => undefined)
-    await useUserStore().Logout()
-    await reLaunch({ url: HOME_ROUTE })
+    if (signingOut) return
+    signingOut = true
+    try {
+      const answer = await showModal({ title: '友情提示', content: '您确定要退出登录吗?', showCancel: true })
+      if (!answer.confirm) return
+      clearStorageSync()
+      // The token still rides on this call: the store forgets it only below.
+      logout().catch(() => undefined)
+      await useUserStore().Logout()
+      await reLaunch({ url: HOME_ROUTE })
+    } finally {
+      signingOut = false
+    }
   }
 
   return {
