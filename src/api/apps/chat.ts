@@ -22,6 +22,8 @@ export interface ChatUserInfo {
 }
 
 export interface ChatMessage {
+  /** The server's id of the message, when it sends one. */
+  chat_id?: number
   type: 'user' | 'system'
   sender_user_id: number
   userinfo: ChatUserInfo

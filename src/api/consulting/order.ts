@@ -248,3 +248,12 @@ export function currentOrder(reply: ApiResponse<CurrentOrderReply> | null | unde
 export function orderTopics(secondChoose: string | null | undefined): string[] {
   return (secondChoose ?? '').split(',').filter((topic) => topic !== '')
 }
+
+/**
+ * The verification text of a chart reading. The chart form sends "1" (the purpose read from the
+ * chart) or "2" (the first ten minutes); a server that stores them as 10 and 20 reads the same.
+ */
+export function chartVerificationText(levelChoose: string | number | null | undefined): string {
+  const v = String(levelChoose ?? '').trim()
+  return v === '1' || v === '10' ? '盘点来意' : '随意盘点'
+}
