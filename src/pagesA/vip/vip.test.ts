@@ -79,7 +79,7 @@ describe('membership page', () => {
     expect(requestsTo('user/chcekPayPassword')[0]?.data).toEqual({ form: { chcekPayPassword: DEMO_PAY_PASSWORD } })
     expect(requestsTo(PURCHASE)[0]?.data).toEqual({ form: { gradeId: DEMO_GRADE_ID } })
     expect(tp.toasts).toContainEqual(expect.objectContaining({ title: '购买成功', icon: 'success' }))
-    expect(tp.navigations.some((n) => n.url.startsWith('/pages/user/user'))).toBe(false)
+    expect(tp.navigations.some((n) => n.url?.startsWith('/pages/user/user'))).toBe(false)
     await flush(800)
     expect(tp.navigations.at(-1)).toMatchObject({ kind: 'switchTab', url: '/pages/user/user' })
   })
