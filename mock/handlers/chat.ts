@@ -155,6 +155,31 @@ export function storeMessage(
   return row
 }
 
+const pendingReplies = new Set<ReturnType<typeof setTimeout>>()
+
+/**
+ * The demo plays the tutor too: a customer's message gets an answer a moment later, delivered as the
+ * server would (stored, then pushed). Tests switch it off or shorten it; a reset drops pending answers.
+ */
+export const simulatedTutor = defineState(() => {
+  for (const timer of pendingReplies) clearTimeout(timer)
+  pendingReplies.clear()
+  return { enabled: true, delayMs: 1200, answered: 0 }
+})
+
+const TUTOR_LINES = ['收到，我看一下。', '好的，您继续说。', '明白了，我们接着聊。', '嗯，这个情况很常见，别着急。']
+
+function answerLater(fields: Pick<StoredMessage, 'common_key' | 'order_id' | 'tutor_user_id' | 'content_type'>, customer: number): void {
+  if (!simulatedTutor.enabled) return
+  const line = fields.content_type === 'img' ? '图片收到了，我来看看。' : TUTOR_LINES[simulatedTutor.answered % TUTOR_LINES.length]!
+  simulatedTutor.answered += 1
+  const timer = setTimeout(() => {
+    pendingReplies.delete(timer)
+    storeMessage({ ...fields, content_type: 'text', content: line, type: 'user' }, fields.tutor_user_id, customer)
+  }, simulatedTutor.delayMs)
+  pendingReplies.add(timer)
+}
+
 export const handlers = [
   http.get(apiUrl('apps.chat/getList'), ({ request }) => {
     const userId = requireUser(request)
@@ -216,6 +241,9 @@ export const handlers = [
       userId,
       receiver,
     )
+    if (tutorUserId === receiver) {
+      answerLater({ common_key: key, order_id: row.order_id, tutor_user_id: tutorUserId, content_type: row.content_type }, userId)
+    }
     return ok({ chat: row })
   }),
 

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { demoPush } from '../push'
 import { demoToken } from '../auth'
 import { apiUrl } from '../http'
+import { confirmProviderPayment, demoTiming } from './consulting'
+import { simulatedTutor } from './chat'
 
 type Reply<T = Record<string, unknown>> = { status: number; message: string; data: T }
 type Rows = { list: { data: Array<Record<string, unknown>>; last_page: number; total: number } }
@@ -79,6 +81,22 @@ describe('demo chat area', () => {
     expect(again.data.list).toEqual([])
     const own = await call<{ list: unknown[] }>('GET', 'apps.chat/getNew', { common_key: '10011003' })
     expect(own.data.list.every((m) => (m as { sender_user_id: number }).sender_user_id === 1003)).toBe(true)
+  })
+
+  it('answers a customer as the tutor a moment later, stored and pushed, but not a tutor\'s own message', async () => {
+    simulatedTutor.delayMs = 5
+    const pushed: unknown[] = []
+    const stop = demoPush.subscribe((msg) => pushed.push(msg))
+    const send = (from: number, to: number) => call('POST', 'apps.chat/setChatData', {
+      common_key: '10011003', orderId: 0, content_type: 'text', content: '在吗', tutor_user_id: 1003, user_id: to,
+    }, as(from))
+    await send(1001, 1003)
+    await send(1003, 1001)
+    await new Promise((resolve) => setTimeout(resolve, 40))
+    stop()
+    const fresh = await call<{ list: Array<{ sender_user_id: number; content: string }> }>('GET', 'apps.chat/getNew', { common_key: '10011003' })
+    expect(fresh.data.list.slice(-2).map((m) => [m.sender_user_id, m.content])).toEqual([[1003, '在吗'], [1003, '收到，我看一下。']])
+    expect(pushed).toHaveLength(3)
   })
 
   it.each([
@@ -166,16 +184,19 @@ describe('demo order area', () => {
     expect(await pay('000000')).toMatchObject({ status: 500, message: '支付密码错误' })
     expect((await status()).pay_status).toBe(10)
     expect((await pay('123456')).status).toBe(200)
-    expect(await status()).toMatchObject({ order_status: 16, pay_status: 20, countdown: 300 })
+    expect(await status()).toMatchObject({ order_status: 16, pay_status: 20, countdown: demoTiming.preparing })
     expect((await pay('123456')).status).toBe(500)
 
     await call('POST', 'consulting.order/readyEnd', { orderId })
     await call('POST', 'consulting.order/readyEnd', { orderId }, as(1003))
-    expect(await status()).toMatchObject({ order_status: 20, countdown: 600 })
+    expect(await status()).toMatchObject({ order_status: 20, countdown: demoTiming.levelTest })
     expect((await call('GET', 'consulting.order/test', { orderId, testResult: true })).status).toBe(200)
-    expect(await status()).toMatchObject({ order_status: 30, countdown: 1800 })
+    expect(await status()).toMatchObject({ order_status: 30, countdown: demoTiming.consulting })
     expect((await call('POST', 'consulting.order/addTimes', { orderId, times: 10 }, as(1003))).status).toBe(200)
-    expect((await status()).countdown).toBe(2400)
+    expect((await status()).countdown).toBe(demoTiming.consulting + 600)
+    const renew = await call('POST', 'consulting.order/pay', { orderId, payType: 'balance', isSecond: true, client: 'APP', extra: {}, payPassword: '123456' })
+    expect(renew.status).toBe(200)
+    expect((await status()).countdown).toBe(demoTiming.consulting + 600 + demoTiming.renewal)
     expect((await call('POST', 'consulting.order/receipt', { orderId })).status).toBe(200)
     expect((await status()).order_status).toBe(40)
 
@@ -184,13 +205,45 @@ describe('demo order area', () => {
     expect(shared.data.list.data.map((o) => o.order_id)).toContain(orderId)
   })
 
-  it('hands an online payment to the provider and counts it once the provider reports back', async () => {
-    const reply = await call<{ payment: { out_trade_no: string } }>('POST', 'consulting.order/pay', {
-      orderId: 5003, payType: 'alipay', isSecond: false, client: 'APP', extra: {}, payPassword: '',
+  describe('online payments count only once the provider confirms them', () => {
+    const payOnline = (payType: 'alipay' | 'wechat') =>
+      call<{ payment: Record<string, unknown> & { out_trade_no: string } }>('POST', 'consulting.order/pay', {
+        orderId: 5003, payType, isSecond: false, client: 'APP', extra: {}, payPassword: '',
+      })
+    const order5003 = async () =>
+      (await call<{ order: { pay_status: number; order_status: number } }>('GET', 'consulting.order/orderInfo', { orderId: 5003 })).data.order
+
+    it('leaves a payment the customer walked away from unpaid, however often it is read', async () => {
+      const reply = await payOnline('alipay')
+      expect(reply.data.payment.out_trade_no).toMatch(/^DEMO/)
+      expect(await order5003()).toMatchObject({ pay_status: 10, order_status: 10 })
+      expect(await order5003()).toMatchObject({ pay_status: 10, order_status: 10 })
     })
-    expect(reply.data.payment.out_trade_no).toMatch(/^DEMO/)
-    const info = await call<{ order: { pay_status: number } }>('GET', 'consulting.order/orderInfo', { orderId: 5003 })
-    expect(info.data.order.pay_status).toBe(20)
+
+    it.each([
+      ['an Alipay order string', 'alipay' as const, (p: Record<string, unknown>) => p.orderInfo],
+      ['WeChat request fields', 'wechat' as const, (p: Record<string, unknown>) => p],
+    ])('settles the trade named by %s when the sandbox reports it paid', async (_, method, sent) => {
+      const { data } = await payOnline(method)
+      expect(confirmProviderPayment(sent(data.payment))).toBe(true)
+      expect(await order5003()).toMatchObject({ pay_status: 20, order_status: 16 })
+    })
+
+    it.each([
+      ['nothing', undefined],
+      ['a trade it never opened', 'out_trade_no=DEMO0000&total_amount=1.00'],
+      ['a body that is no order string', '%%%'],
+    ])('ignores a confirmation naming %s', async (_, info) => {
+      await payOnline('alipay')
+      expect(confirmProviderPayment(info)).toBe(false)
+      expect((await order5003()).pay_status).toBe(10)
+    })
+
+    it('also counts a trade the app asks after', async () => {
+      const { data } = await payOnline('alipay')
+      await call('GET', `cashier/tradeQuery?outTradeNo=${data.payment.out_trade_no}`)
+      expect((await order5003()).pay_status).toBe(20)
+    })
   })
 
   it('cancels an unpaid order of its customer only', async () => {

@@ -30,8 +30,11 @@ export const consulting = defineState(() => {
   }
 })
 
-/** Phase lengths in seconds. */
-export const PHASE_SECONDS = { preparing: 300, levelTest: 600, renewal: 600 } as const
+/**
+ * Phase lengths of the demo in seconds: short, so a consultation can be followed from start to end.
+ * Tests shorten them; `resetDemoState()` puts these back.
+ */
+export const demoTiming = defineState(() => ({ preparing: 6, levelTest: 8, consulting: 15, renewal: 15 }))
 
 export function startPhase(o: StoredOrder, status: number, seconds: number): void {
   o.order_status = status
@@ -40,9 +43,6 @@ export function startPhase(o: StoredOrder, status: number, seconds: number): voi
 
 /** The order as a reply carries it: the countdown of its running phase as of now. */
 function view(o: StoredOrder): StoredOrder {
-  // The provider's notification of an online payment reaches the demo when the order is next read.
-  const trade = consulting.openTrades.get(o.order_id)
-  if (trade) settleTrade(trade)
   const ends = consulting.phaseEnds.get(o.order_id)
   return { ...o, countdown: ends ? Math.max(0, Math.ceil((ends - Date.now()) / 1000)) : 0 }
 }
@@ -52,12 +52,37 @@ function markPaid(o: StoredOrder, renewal: boolean): void {
   consulting.openTrades.delete(o.order_id)
   if (renewal) {
     const ends = consulting.phaseEnds.get(o.order_id) ?? Date.now()
-    consulting.phaseEnds.set(o.order_id, Math.max(ends, Date.now()) + PHASE_SECONDS.renewal * 1000)
+    consulting.phaseEnds.set(o.order_id, Math.max(ends, Date.now()) + demoTiming.renewal * 1000)
     return
   }
   o.pay_status = 20
   if (o.order_type === 20) o.order_status = 15
-  else startPhase(o, 16, PHASE_SECONDS.preparing)
+  else startPhase(o, 16, demoTiming.preparing)
+}
+
+/**
+ * The sandbox provider's word that a payment went through: the part of the demo that a provider's
+ * notification plays on a real server. A cancelled or failed payment never calls it, so its order
+ * stays unpaid. The trade number is read from the payment data the pay reply handed out.
+ */
+export function confirmProviderPayment(orderInfo: unknown): boolean {
+  const no = tradeNumberOf(orderInfo)
+  if (!no || ![...consulting.openTrades.values()].includes(no)) return false
+  return settleTrade(no)
+}
+
+function tradeNumberOf(orderInfo: unknown): string {
+  if (typeof orderInfo === 'string') {
+    try {
+      return new URLSearchParams(orderInfo).get('out_trade_no') ?? ''
+    } catch {
+      return ''
+    }
+  }
+  if (!orderInfo || typeof orderInfo !== 'object') return ''
+  const rec = orderInfo as Record<string, unknown>
+  if (typeof rec.out_trade_no === 'string') return rec.out_trade_no
+  return typeof rec.prepayid === 'string' && rec.prepayid.startsWith('wx') ? rec.prepayid.slice(2) : ''
 }
 
 export function findOrder(orderId: unknown): StoredOrder | undefined {
@@ -254,7 +279,7 @@ export const handlers = [
     const found = ownOrder((await readBody(request)).orderId, userId)
     if (!found) return fail(500, '订单不存在')
     // Both chats report the end of the preparation: the second report finds the order moved on.
-    if (found.order_status === 16) startPhase(found, 20, PHASE_SECONDS.levelTest)
+    if (found.order_status === 16) startPhase(found, 20, demoTiming.levelTest)
     return ok([], 'success')
   }),
 
@@ -265,7 +290,7 @@ export const handlers = [
     const found = ownOrder(q.orderId, userId)
     if (!found || found.user_id !== userId || found.order_status !== 20) return fail(500, '当前订单不在水平验证中')
     if (q.testResult === 'true') {
-      startPhase(found, 30, (found.consulting_times || 30) * 60)
+      startPhase(found, 30, demoTiming.consulting)
       return ok([], '验证通过，咨询开始')
     }
     found.order_status = CANCELLED
