@@ -80,6 +80,23 @@ describe('upload results', () => {
     await expect(image([picked('a.png'), picked('b.png')])).rejects.toMatchObject({ statusCode: -1, errMsg: '文件上传失败，请重试' })
   })
 
+  it('chatImage leaves an empty entry for a file refused with another status, keeping the rest', async () => {
+    let n = 0
+    server.use(http.post(apiUrl('upload/image'), () =>
+      ++n === 2 ? fail(403, '无权上传') : ok({ fileInfo: { file_id: n, file_name: `${n}.png`, preview_url: `https://cdn.test/${n}.png` } }),
+    ))
+    const replies = await chatImage([picked('a.png'), picked('b.png'), picked('c.png')])
+    expect(replies.map((r) => r?.data.fileInfo.file_id)).toEqual([1, undefined, 3])
+  })
+
+  it.each([
+    ['image', image],
+    ['tutorImage', tutorImage],
+  ] as const)('%s fails with a message the form shows when a file is refused with another status', async (_, fn) => {
+    server.use(http.post(apiUrl('upload/image'), () => fail(403, '无权上传')))
+    await expect(fn([picked('a.png')])).rejects.toMatchObject({ statusCode: -1, errMsg: '文件上传失败，请重试' })
+  })
+
   it('a status 500 reply fails the call through the request layer', async () => {
     server.use(http.post(apiUrl('upload/image'), () => fail(500, '图片格式不支持')))
     await expect(chatImage([picked('a.png')])).rejects.toMatchObject({ statusCode: 0, errMsg: '图片格式不支持' })

@@ -29,8 +29,26 @@ export interface UploadRejected {
   result?: unknown
 }
 
-function upload(files: PickedFile[], maxSize: number, url: string): Promise<(UploadResult | undefined)[]> {
-  return urlFileUpload<UploadData>({ files, maxSize, url }) as Promise<(UploadResult | undefined)[]>
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object'
+}
+
+/**
+ * A file the server answered with a status other than 200, 401 and 500 (a business refusal the
+ * layer shows nothing for) becomes an empty entry, so the other files of the batch still count.
+ */
+function emptyEntry(err: unknown): undefined {
+  const status = isRecord(err) && err.statusCode === 0 && isRecord(err.result) ? Number(err.result.status) : NaN
+  if (Number.isNaN(status) || status === 401 || status === 500) throw err
+  return undefined
+}
+
+async function upload(files: PickedFile[], maxSize: number, url: string): Promise<(UploadResult | undefined)[]> {
+  // The whole batch is refused, with the layer's one toast, before any file is sent.
+  if (files.some((f) => f.size > maxSize)) return urlFileUpload<UploadData>({ files, maxSize, url })
+  return Promise.all(files.map((one) =>
+    urlFileUpload<UploadData>({ files: [one], maxSize, url }).then(([reply]) => reply, emptyEntry),
+  ))
 }
 
 async function fileInfos(files: PickedFile[], maxSize: number, url: string): Promise<FileInfo[]> {
