@@ -202,6 +202,17 @@ describe('requesting an SMS code', () => {
     expect(requestsTo('captcha/image')).toHaveLength(3)
   })
 
+  it('shows no picture when the new one after a code request cannot be loaded', async () => {
+    await open()
+    await agree()
+    server.use(http.get(apiUrl('captcha/image'), () => fail(500, '验证码生成失败')))
+    await fill({ mobile: GOOD_MOBILE, captcha: 'WRONG' })
+    await tapSend()
+    await flush()
+    expect(requestsTo('captcha/image')).toHaveLength(2)
+    expect(form().find('.captcha-picture img').exists()).toBe(false)
+  })
+
   it('toasts the reply, counts 60 seconds down and refuses another request meanwhile', async () => {
     server.use(http.post(apiUrl('captcha/sendSmsCaptcha'), () => ok([], '短信已发送')))
     await open()
