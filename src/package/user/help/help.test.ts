@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import DOMPurify from 'dompurify'
+import * as html from '@/utils/html'
 import { http } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
@@ -39,12 +39,12 @@ describe('document page', () => {
     expect(page().find('.doc-body').text()).toContain('我们仅收集提供服务所必需的信息。')
   })
 
-  // happy-dom's node iterator loses its place when DOMPurify removes a node, so what DOMPurify keeps
-  // cannot be judged here; the page must hand the server HTML to it and show only what comes back.
-  it('shows only what DOMPurify returns for the server HTML', async () => {
+  // What the sanitiser keeps is tested beside it (in a DOM it can walk); here the page must hand the
+  // server HTML to it and show only what comes back.
+  it('shows only what the sanitiser returns for the server HTML', async () => {
     const raw = '<p>正文</p><img src="x.png" onerror="window.__x = 1"><script>window.__x = 2</script>'
     serve(raw)
-    const sanitize = vi.spyOn(DOMPurify, 'sanitize').mockReturnValue('<p class="clean">正文</p>' as never)
+    const sanitize = vi.spyOn(html, 'sanitizeHtml').mockReturnValue('<p class="clean">正文</p>')
     const page = await open()
     expect(sanitize).toHaveBeenCalledWith(raw)
     expect(page().find('.doc-body').html()).toContain('<p class="clean">正文</p>')

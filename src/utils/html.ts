@@ -1,0 +1,10 @@
+import DOMPurify from 'dompurify'
+
+/** Server HTML made safe to show: no scripts, handlers, frames, forms or script addresses. */
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  return DOMPurify.sanitize(html, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
+  })
+}
