@@ -75,7 +75,7 @@ describe('upload results', () => {
   it('image fails as a whole when a reply carries no file, with a message the page can show', async () => {
     let n = 0
     server.use(http.post(apiUrl('upload/image'), () =>
-      ++n === 1 ? ok<unknown>({ fileInfo: { file_id: 1, file_name: 'a', preview_url: 'u' } }) : ok<unknown>([], ''),
+      ++n === 1 ? ok<unknown>({ fileInfo: { file_id: 1, file_name: 'a', preview_url: 'u' } }) : ok<unknown>([], '上传成功'),
     ))
     await expect(image([picked('a.png'), picked('b.png')])).rejects.toMatchObject({ statusCode: -1, errMsg: '文件上传失败，请重试' })
   })

@@ -16,6 +16,7 @@ export type UploadResult = ApiResponse<UploadData>
 
 export const IMAGE_MAX_SIZE = 1048576
 export const FILE_MAX_SIZE = 104857600
+export const UPLOAD_FAILED = '文件上传失败，请重试'
 
 const api = {
   image: 'upload/image',
@@ -56,7 +57,8 @@ async function fileInfos(files: PickedFile[], maxSize: number, url: string): Pro
   return replies.map((reply) => {
     const info = reply?.data?.fileInfo
     if (!info) {
-      const failure: UploadRejected = { statusCode: -1, errMsg: reply?.message || '文件上传失败，请重试', result: reply }
+      // A reply that passed the layer came with status 200: its message speaks of success, not of this file.
+      const failure: UploadRejected = { statusCode: -1, errMsg: UPLOAD_FAILED, result: reply }
       throw failure
     }
     return info
