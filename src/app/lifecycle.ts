@@ -193,14 +193,20 @@ function isWebAddress(address: string): boolean {
   }
 }
 
-async function offerStoreVersion(info: UpdateInfo): Promise<void> {
+export interface UpdateHooks {
+  /** Runs once the package has arrived (or the store dialog was answered), before anything is installed or opened. */
+  beforeInstall?: () => void
+}
+
+export async function offerStoreVersion(info: UpdateInfo, hooks: UpdateHooks = {}): Promise<void> {
   const address = getSystemInfo().platform === 'ios' ? info.iOS : info.Android
   await showModal({ title: '更新提示', content: '请更新APP版本', showCancel: false })
+  hooks.beforeInstall?.()
   if (isWebAddress(address)) openURL(address)
   else console.error('store address refused', address)
 }
 
-async function installUpdate(wgtUrl: string): Promise<void> {
+export async function installUpdate(wgtUrl: string, hooks: UpdateHooks = {}): Promise<void> {
   if (!isTrustedPackageUrl(wgtUrl)) {
     console.error('update package refused', wgtUrl)
     nativeToast('更新失败...')
@@ -218,6 +224,7 @@ async function installUpdate(wgtUrl: string): Promise<void> {
     nativeToast('更新失败...')
     return
   }
+  hooks.beforeInstall?.()
   try {
     await installPackage({ filePath, force: true })
   } catch (err) {
@@ -231,9 +238,9 @@ async function installUpdate(wgtUrl: string): Promise<void> {
   restart()
 }
 
-async function offerPackage(info: UpdateInfo): Promise<void> {
+export async function offerPackage(info: UpdateInfo, hooks: UpdateHooks = {}): Promise<void> {
   const res = await showModal({ title: '更新提示', content: info.note || '是否选择更新' })
-  if (res.confirm) await installUpdate(info.wgtUrl)
+  if (res.confirm) await installUpdate(info.wgtUrl, hooks)
 }
 
 export async function updateWgt(): Promise<void> {
