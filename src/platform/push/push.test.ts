@@ -89,6 +89,41 @@ describe('web push', () => {
     expect(banners()).toHaveLength(0)
   })
 
+  it('delivers a tap on a system notification only once the app is in the foreground again', () => {
+    vi.useFakeTimers()
+    const shown: { onclick: (() => void) | null; close(): void }[] = []
+    class FakeNotification {
+      static permission = 'granted'
+      onclick: (() => void) | null = null
+      constructor() {
+        shown.push(this)
+      }
+      close(): void {}
+    }
+    vi.stubGlobal('Notification', FakeNotification)
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
+    const focus = vi.spyOn(window, 'focus').mockImplementation(() => undefined)
+    try {
+      const push = createWebPush()
+      const h = vi.fn()
+      push.onMessage(h)
+      push.createLocalNotification({ title: 't', content: 'c' })
+      shown[0]?.onclick?.()
+      vi.advanceTimersByTime(0)
+      // The app still counts as in the background, where a tap is not followed.
+      expect(h).not.toHaveBeenCalled()
+      visibility.mockReturnValue('visible')
+      document.dispatchEvent(new Event('visibilitychange'))
+      vi.advanceTimersByTime(0)
+      expect(h).toHaveBeenCalledWith({ type: 'click', data: { title: 't', content: 'c' } })
+      expect(h).toHaveBeenCalledTimes(1)
+    } finally {
+      visibility.mockRestore()
+      focus.mockRestore()
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('sets the app badge where the browser has one', () => {
     const setAppBadge = vi.fn(() => Promise.resolve())
     Object.assign(navigator, { setAppBadge })

@@ -39,6 +39,24 @@ function showBanner(n: LocalNotification, onClick: () => void): Closable {
   return { close }
 }
 
+/**
+ * On the phone a tap brings the app to the foreground before the tap is reported; a browser tab may
+ * still be hidden when the notification's click fires, and a tap heard then would be dropped as a
+ * background one. The macrotask lets the page stack report the app as shown first.
+ */
+function whenVisible(run: () => void): void {
+  if (document.visibilityState !== 'hidden') {
+    run()
+    return
+  }
+  const onChange = () => {
+    if (document.visibilityState === 'hidden') return
+    document.removeEventListener('visibilitychange', onChange)
+    setTimeout(run, 0)
+  }
+  document.addEventListener('visibilitychange', onChange)
+}
+
 export function createWebPush(): PushApi {
   let source: PushSource | undefined
   let unsubscribe: (() => void) | undefined
@@ -74,7 +92,7 @@ export function createWebPush(): PushApi {
     createLocalNotification(n) {
       if (n.cover) closeAll()
       // Tapping a notification is a "click" message, as the phone's push service reports it.
-      const clicked = () => deliver({ type: 'click', data: { title: n.title, content: n.content } })
+      const clicked = () => whenVisible(() => deliver({ type: 'click', data: { title: n.title, content: n.content } }))
       let shown: Closable | undefined
       if (canUseSystemNotifications()) {
         try {
