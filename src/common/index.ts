@@ -45,7 +45,7 @@ export const LEGACY_USER_ID = 'user_id'
 export const LEGACY_REFEREE_ID = 'referee_id'
 export const LEGACY_USER_INFO = 'user_info'
 
-const DEFAULT_LEGACY_API_ROOT = 'https://legacy.lumoth.example/index.php?s=/api/'
+const DEFAULT_LEGACY_API_ROOT = 'https://legacy.lumoth.example/api/'
 const LOGIN_PAGE = 'package/login/index'
 const MESSAGE_TAB = 'pages/massage/massage'
 const ERROR_TITLE = '友情提示'
