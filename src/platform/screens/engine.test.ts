@@ -156,6 +156,23 @@ describe('page stack', () => {
     expect(seen).toEqual(['child p/a 7'])
   })
 
+  it.each<[string, Step[]]>([
+    ['at start', []],
+    ['when switched to', [['navigateTo', '/p/a'], ['switchTab', '/tabs/t0']]],
+    ['when relaunched into', [['reLaunch', '/tabs/t0']]],
+  ])('lists a tab page on the stack while its onLoad runs, %s', async (_name, steps) => {
+    const seen: string[][] = []
+    const Tab = component(() => {
+      onLoad(() => seen.push(screens().getCurrentPages().map((p) => p.route)))
+    })
+    const log: string[] = []
+    const config = tinyConfig(log)
+    installTestPlatform({ ...config, loadPage: (r) => (r === 'tabs/t0' ? async () => Tab : config.loadPage(r)) })
+    await mountPage(steps.length ? 'tabs/t1' : 'tabs/t0')
+    await run(steps)
+    expect(seen).toEqual([['tabs/t0']])
+  })
+
   it('starts at the page given to mountPage with its query', async () => {
     const log: string[] = []
     installTestPlatform(tinyConfig(log))

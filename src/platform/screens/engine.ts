@@ -278,9 +278,10 @@ export function createScreensEngine(config: ScreensConfig, opts: EngineOptions =
       state.stack.push(alive)
       return alive
     }
-    const entry = await mountAndLoad(state.tabs, newEntry(p))
+    // On the stack before it loads, like a pushed page: its onLoad sees itself in getCurrentPages().
+    const entry = newEntry(p)
     state.stack.push(entry)
-    return entry
+    return mountAndLoad(state.tabs, entry)
   }
 
   function navigate(kind: NavigationKind, url: string, run: (p: Prepared) => Promise<void>): Promise<void> {
