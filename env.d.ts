@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_ID?: string
   /** Comma-separated hosts from which update packages may be installed. */
   readonly VITE_UPDATE_HOSTS?: string
+  /** Base address of the older API that the legacy module talks to. */
+  readonly VITE_LEGACY_API_ROOT?: string
   /** "1": the demo API answers in the browser. */
   readonly VITE_DEMO?: string
 }
