@@ -9,7 +9,10 @@ font-size:14px;line-height:20px;text-align:center;white-space:pre-wrap;word-brea
 .lm-toast--icon{min-width:120px;padding:16px}
 .lm-toast__icon{display:block;margin:0 auto 8px;width:36px;height:36px}
 .lm-toast--native{top:auto;bottom:15%;transform:translateX(-50%)}
-.lm-toast-mask{position:fixed;inset:0;z-index:2999;background:transparent}
+/* The loading indicator and its mask stay under dialogs (from 2000 up), so a dialog opened while a
+   call runs can still be answered; messages stay above them. */
+.lm-toast-loading{z-index:1991}
+.lm-toast-mask{position:fixed;inset:0;z-index:1990;background:transparent}
 @keyframes lm-spin{to{transform:rotate(360deg)}}
 .lm-toast__spin{animation:lm-spin .8s linear infinite}
 `
