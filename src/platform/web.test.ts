@@ -1,7 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { installWebPlatform } from './web'
-import { createWebScreens } from './screens/web'
-import { getAppInfo, getShareProvider, getStorageSync, readLocalFile, registerLocalFile, setStorageSync, $emit, $once } from './index'
 import type { ScreensConfig } from './types'
 
 // The page stack and feedback have their own tests; here only the wiring matters.
@@ -18,6 +15,11 @@ const config: ScreensConfig = {
 
 describe('installWebPlatform', () => {
   it('installs every service behind the app-side door', async () => {
+    // The test setup may already have loaded the real modules through the demo API's imports.
+    vi.resetModules()
+    const { installWebPlatform } = await import('./web')
+    const { createWebScreens } = await import('./screens/web')
+    const { getAppInfo, getShareProvider, getStorageSync, readLocalFile, registerLocalFile, setStorageSync, $emit, $once } = await import('./index')
     installWebPlatform(config)
     expect(createWebScreens).toHaveBeenCalledWith(config)
     setStorageSync('AccessToken', 't')
