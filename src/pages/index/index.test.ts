@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { http } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
 import { apiUrl, fail, ok } from '~mock/http'
@@ -45,7 +45,7 @@ function serveGroups(groups: ExpertGroup[]): void {
 }
 
 function serveMonth(reply: { order?: Partial<DishOrder> | null; orderNum?: number } | 'fail'): void {
-  server.use(http.get(apiUrl('dishOrder/monthOrder'), () => (reply === 'fail' ? HttpResponse.text('down', { status: 502 }) : ok(reply))))
+  server.use(http.get(apiUrl('dishOrder/monthOrder'), () => (reply === 'fail' ? new Response('down', { status: 502 }) : ok(reply))))
 }
 
 async function open() {

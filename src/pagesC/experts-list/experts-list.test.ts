@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { delay, http } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
 import { apiUrl, fail, ok, readQuery } from '~mock/http'
@@ -33,7 +33,7 @@ function serveExperts(opts: { failing?: Set<number>; slow?: boolean } = {}) {
   server.use(http.get(apiUrl('tutor.user/teacherList'), async ({ request }) => {
     const q = readQuery(request)
     if (opts.slow && q.expert_rating === '0' && !q.tutor_name) await delay(50)
-    if (opts.failing?.has(Number(q.page))) return HttpResponse.text('down', { status: 502 })
+    if (opts.failing?.has(Number(q.page))) return new Response('down', { status: 502 })
     const named = rows.filter((r) => r.real_name.includes(q.tutor_name ?? ''))
     return ok({ list: paged(named, q.page, 2) })
   }))
@@ -146,7 +146,7 @@ describe('paging', () => {
   it.each([
     ['an empty result', () => ok({ list: { data: [], total: 0, last_page: 1 } })],
     ['a status other than 200', () => fail(500, '服务繁忙')],
-    ['a failed call', () => HttpResponse.text('down', { status: 502 })],
+    ['a failed call', () => new Response('down', { status: 502 })],
   ])('shows the empty state after %s', async (_, reply) => {
     server.use(http.get(apiUrl('tutor.user/teacherList'), reply))
     await open()
