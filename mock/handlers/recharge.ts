@@ -4,6 +4,7 @@ import { requireUser } from '../auth'
 import { apiUrl, fail, ok, readBody, readQuery } from '../http'
 import { openTrade, answerTradeQuery } from './cashier'
 import { creditBalance, demoUserInfo } from './user'
+import { markRechargePaid, openRechargeOrder } from './wallet'
 
 const PLANS: readonly RechargePlan[] = [
   { plan_id: 1, plan_name: '充100', money: '100.00', gift_money: '0.00' },
@@ -51,20 +52,27 @@ export const handlers = [
     const plan = PLANS.find((p) => p.plan_id === Number(form?.planId))
     const custom = typeof form?.customMoney === 'string' ? form.customMoney.trim() : ''
     let amount: number
-    let credit: number
+    let gift = 0
     if (plan) {
       amount = Number(plan.money)
-      credit = amount + Number(plan.gift_money)
+      gift = Number(plan.gift_money)
     } else if (custom) {
       amount = Number(custom)
       if (!/^\d+(\.\d{1,2})?$/.test(custom) || !(amount > 0)) return fail(500, '请输入正确的充值金额')
       if (amount > MAX_CUSTOM) return fail(500, `单次充值不能超过${MAX_CUSTOM}元`)
-      credit = amount
     } else {
       return fail(500, '请选择充值套餐或输入充值金额')
     }
+    const orderId = openRechargeOrder({ userId, payPrice: amount, gift, method })
     const payment = openTrade({
-      userId, method, amount, subject: '余额充值', onPaid: () => creditBalance(userId, credit),
+      userId,
+      method,
+      amount,
+      subject: '余额充值',
+      onPaid: () => {
+        creditBalance(userId, amount + gift)
+        markRechargePaid(userId, orderId)
+      },
     })
     return ok({ payment }, '充值成功')
   }),

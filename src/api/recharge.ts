@@ -18,11 +18,13 @@ export interface RechargePlan {
 export interface RechargeSetting {
   /** 1: a custom amount may be typed. */
   is_custom: number | string
+  /** Plain text; its runs of spaces and line breaks are part of the layout. */
   describe: string
   [field: string]: unknown
 }
 
 export interface RechargePersonal {
+  /** The centre is drawn only once this is set. */
   user_id: number
   balance: string
 }
@@ -39,6 +41,7 @@ export interface RechargeCenterData extends CashierData {
 
 export interface CenterParams {
   client: string
+  /** The recharge centre sends 0: the methods that can top the balance up. */
   balance?: number
 }
 
@@ -48,6 +51,8 @@ export interface RechargeSubmitForm {
   method: PayMethodValue | string
   client: string
   extra: Record<string, unknown>
+  /** Only with the balance method, after the pay-password check. */
+  payPassword?: string
 }
 
 export interface PaymentReplyData { payment: PaymentData }
@@ -58,7 +63,8 @@ export interface TradeQueryParams {
   client: string
 }
 
-export interface TradeQueryData { isPay: boolean }
+/** `isPay` truthy: paid. */
+export interface TradeQueryData { isPay?: boolean | number | string }
 
 const api = {
   center: 'recharge/center',
@@ -71,6 +77,7 @@ export function center(params: CenterParams): Promise<ApiResponse<RechargeCenter
   return get<RechargeCenterData>(api.center, params)
 }
 
+/** Creates a recharge: `data.payment` is the provider order; `message` is shown on success. */
 export function submit(form: RechargeSubmitForm): Promise<ApiResponse<PaymentReplyData>> {
   return post<PaymentReplyData>(api.submit, { form })
 }

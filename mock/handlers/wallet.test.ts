@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest'
+import { demoToken } from '../auth'
+import { DEMO_USER_IDS } from '../fixtures/users'
+import { apiUrl } from '../http'
+
+type Reply = { status: number; data: { list: { data: Array<{ scene: number; money: string; describe: string }>; last_page: number } } }
+
+const tutor = { 'Access-Token': demoToken(DEMO_USER_IDS.tutor) }
+const customer = { 'Access-Token': demoToken(DEMO_USER_IDS.customer) }
+
+async function get(path: string, header: Record<string, string>) {
+  return (await (await fetch(apiUrl(path), { headers: header })).json()) as Reply
+}
+
+async function post(path: string, body: unknown, header: Record<string, string>) {
+  const res = await fetch(apiUrl(path), { method: 'POST', headers: { 'Content-Type': 'application/json', ...header }, body: JSON.stringify(body) })
+  return (await res.json()) as { data: { payment: { out_trade_no: string } } }
+}
+
+describe('demo bill', () => {
+  it.each([
+    ['no filter', 'type=&scene=', 10],
+    ['earnings', 'type=income&scene=', 9],
+    ['one scene', 'type=&scene=110', 2],
+    ['rewards', 'type=reward&scene=', 1],
+  ])('filters the tutor\'s bill by %s', async (_, filter, rows) => {
+    const { data } = await get(`balance.log/list?page=1&${filter}`, tutor)
+    expect(data.list.data).toHaveLength(rows)
+  })
+
+  it('adds a paid recharge, gift included, at the top of the bill', async () => {
+    const { data } = await post('recharge/submit', { form: { planId: 3, customMoney: '', method: 'alipay', client: 'APP', extra: {} } }, customer)
+    const before = await get('balance.log/list?page=1&type=&scene=10', customer)
+    await get(`recharge/tradeQuery?outTradeNo=${data.payment.out_trade_no}&method=alipay&client=APP`, customer)
+    const after = await get('balance.log/list?page=1&type=&scene=10', customer)
+    expect(after.data.list.data.length).toBe(before.data.list.data.length + 1)
+    expect(after.data.list.data[0]).toMatchObject({ scene: 10, money: '+550.00', describe: '用户充值' })
+  })
+
+  it('answers 401 without a session', async () => {
+    expect((await get('balance.log/list?page=1', {})).status).toBe(401)
+    expect((await get('recharge.order/list?page=1', {})).status).toBe(401)
+  })
+})
