@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import type { DemoHooks } from '../src/app/demo'
+import type { PushMessage } from '../src/platform/types'
+import { launch, openApp } from './support'
+
+type DemoWindow = Window & { __lumothDemo: DemoHooks }
+
+let browser: Browser
+let page: Page
+
+beforeAll(async () => {
+  ({ browser, page } = await launch())
+})
+
+afterAll(async () => {
+  await browser?.close()
+})
+
+const tab = () => page.locator('.lm-page[data-route="pages/news/index"]')
+const rowTexts = (selector: string) => tab().locator(`.conversation-row ${selector}`).allInnerTexts()
+const badgeOf = (name: string) =>
+  tab().locator('.conversation-row').filter({ hasText: name }).locator('.conversation-row__badge')
+
+it('lists a customer\'s conversations, opens one, and reloads on a push message', async () => {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('AccessToken', JSON.stringify('demo-token-1001'))
+    window.localStorage.setItem('userId', JSON.stringify(1001))
+  })
+  const asked: string[] = []
+  page.on('request', (r) => {
+    const m = /apps\.chat\/(\w+)/.exec(r.url())
+    if (m?.[1]) asked.push(m[1])
+  })
+  await openApp(page, '#/pages/news/index')
+
+  await expect.poll(() => rowTexts('.conversation-row__name')).toEqual(['周明', '沈清'])
+  await expect(rowTexts('.conversation-row__badge')).resolves.toEqual(['2', '1'])
+  await expect(tab().locator('.notice-row__title').innerText()).resolves.toBe('官方提示')
+  await expect(tab().locator('.notice-row__text').innerText()).resolves.toBe('元旦期间老师在线时间有调整，请留意老师状态。')
+
+  await tab().locator('.conversation-row').first().click()
+  await page.waitForURL(/#\/pagesC\/communication\/communication\?/)
+  const query = new URLSearchParams(page.url().split('?')[1])
+  expect(Object.fromEntries(query)).toEqual({ commonkey: '10011003', otherUserId: '1003', tutor_user_id: '1003' })
+  const chat = page.locator('.lm-page[data-route="pagesC/communication/communication"]')
+  await expect.poll(() => chat.locator('.chat-bubble').last().innerText()).toBe('您可以先描述一下白天最让您焦虑的事情。')
+
+  // The demo tutor answers a moment later; the answer reaches the tab as a push message.
+  await chat.locator('.chat-input__text').fill('今晚还能聊吗？')
+  await chat.locator('.chat-input__send').click()
+  await expect.poll(() => chat.locator('.chat-bubble').last().innerText()).toBe('今晚还能聊吗？')
+  await chat.locator('.chat-nav__back').click()
+  await page.waitForURL(/#\/pages\/news\/index/)
+
+  await expect.poll(() => rowTexts('.conversation-row__text'), { timeout: 10000 })
+    .toEqual(['收到，我看一下。', '可以的，下单后我们详细聊。'])
+  await expect(badgeOf('周明').innerText()).resolves.toBe('1')
+  await expect(page.evaluate(() => (window as unknown as DemoWindow).__lumothDemo.events)).resolves.toContain('haveNewMsg')
+
+  const before = asked.filter((n) => n === 'haveNew').length
+  const msg: PushMessage = { type: 'receive', data: { title: '系统', content: '新的官方提示' } }
+  await page.evaluate((m) => (window as unknown as DemoWindow).__lumothDemo.push(m), msg)
+  await expect.poll(() => asked.filter((n) => n === 'haveNew').length).toBe(before + 1)
+  await expect.poll(() => asked.filter((n) => n === 'getSystem').length).toBeGreaterThanOrEqual(3)
+  await expect(rowTexts('.conversation-row__name')).resolves.toEqual(['周明', '沈清'])
+  await expect(page.locator('.lm-tab[data-tab-index="0"] .lm-tab-badge').count()).resolves.toBe(0)
+})
