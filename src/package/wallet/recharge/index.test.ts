@@ -5,7 +5,7 @@ import { server } from '~mock/node'
 import { apiUrl, fail, ok } from '~mock/http'
 import { demoToken } from '~mock/auth'
 import { DEMO_PAY_PASSWORD, DEMO_USER_IDS } from '~mock/fixtures/users'
-import { navigateTo } from '@/platform'
+import { getCurrentPages, navigateTo } from '@/platform'
 import type { ModalOptions } from '@/platform'
 import { flush, installTestPlatform, mountPage } from '@/platform/testing'
 import type { TestPlatform } from '@/platform/testing'
@@ -35,8 +35,7 @@ afterEach(async () => {
 
 /** The centre alone on the stack, or opened over `from`. */
 async function open(from?: string) {
-  const mounted = await mountPage(from ?? ROUTE)
-  wrapper = mounted.wrapper
+  wrapper = (await mountPage(from ?? ROUTE)).wrapper
   if (from) await navigateTo({ url: '/' + ROUTE })
   await flush()
 }
@@ -226,6 +225,17 @@ describe('recharge centre: paying through the providers', () => {
     expect(leaves()).toHaveLength(0)
     await flush(20)
     expect(leaves()).toEqual([{ kind: 'redirectTo', url: '/' + WALLET }])
+  })
+
+  it('after a success, leaves nothing when another page has opened over the centre meanwhile', async () => {
+    await open(WALLET)
+    await tap('plan-1')
+    await tap('method-alipay')
+    await tap('recharge-submit')
+    await navigateTo({ url: '/package/wallet/balance/log' })
+    await flush(1300)
+    expect(leaves()).toHaveLength(0)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([WALLET, ROUTE, 'package/wallet/balance/log'])
   })
 
   it.each([
