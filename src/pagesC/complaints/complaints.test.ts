@@ -122,16 +122,16 @@ describe('complaint', () => {
     expect(submitButton().attributes('disabled')).toBeUndefined()
   })
 
-  it.each([
-    ['refuses it', () => fail(500, '请输入内容'), { modal: '提交失败，请您稍后再试！' }],
-    ['cannot be reached', () => HttpResponse.text('bad gateway', { status: 502 }), { toast: 'http状态码错误' }],
-  ])('when the server %s the button can be pressed again', async (_name, reply, shown) => {
+  it.each<[string, () => Response, string[], string[]]>([
+    ['refuses it', () => fail(500, '请输入内容'), ['提交失败，请您稍后再试！'], []],
+    ['cannot be reached', () => HttpResponse.text('bad gateway', { status: 502 }), [], ['http状态码错误']],
+  ])('when the server %s the button can be pressed again', async (_name, reply, modals, toasts) => {
     server.use(http.post(apiUrl('tutor.complaints/add'), reply))
     await open()
     await type('投诉内容')
     await submit()
-    if (shown.modal) expect(tp.modals.map((m) => m.title)).toContain(shown.modal)
-    if (shown.toast) expect(tp.toasts.map((t) => t.title)).toContain(shown.toast)
+    expect(tp.modals.map((m) => m.title)).toEqual(modals)
+    expect(tp.toasts.map((t) => t.title)).toEqual(expect.arrayContaining(toasts))
     expect(submitButton().attributes('disabled')).toBeUndefined()
     expect(tp.navigations.some((n) => n.kind === 'navigateBack')).toBe(false)
   })
