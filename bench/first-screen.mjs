@@ -92,10 +92,15 @@ function classify() {
   const product = walk(entries, demoRoots)
   const demo = [...walk([...demoRoots], new Set())].filter((k) => !product.has(k))
   const demoFiles = new Set(demo.flatMap(filesOf))
+  // A CSS file that several chunks list is shared, not a page's own.
+  const cssUsers = new Map()
+  for (const key of keys) for (const css of manifest[key].css ?? []) cssUsers.set(css, (cssUsers.get(css) ?? 0) + 1)
   const pageOfFile = new Map()
-  for (const key of Object.keys(manifest)) {
+  for (const key of keys) {
     const m = PAGE_SOURCE.exec(manifest[key].src ?? key)
-    if (m) for (const f of filesOf(key)) pageOfFile.set(f, m[1])
+    if (!m) continue
+    pageOfFile.set(manifest[key].file, m[1])
+    for (const css of manifest[key].css ?? []) if (cssUsers.get(css) === 1) pageOfFile.set(css, m[1])
   }
   return { demoFiles, pageOfFile }
 }

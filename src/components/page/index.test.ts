@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { flush, installTestPlatform } from '@/platform/testing'
+import { loadItemViews } from './items'
 import type { TestPlatform } from '@/platform/testing'
 import type { DiyItem } from '@/api/page'
 import { demoPages } from '~mock/handlers/page'
@@ -21,7 +22,9 @@ afterEach(() => {
 })
 
 async function draw(items: DiyItem[] | null) {
+  await loadItemViews()
   wrapper = mount(Page, { props: { items }, attachTo: document.body })
+  await flush()
   await flush()
   return wrapper
 }
@@ -58,6 +61,7 @@ describe('Page', () => {
   it('replaces the drawn items wholly with a new list', async () => {
     const w = await draw([{ type: 'notice', params: { text: '旧' } }, { type: 'blank', style: {} }])
     await w.setProps({ items: [{ type: 'guide', style: {} }] })
+    await flush()
     await flush()
     expect(drawnClasses(w)).toEqual(['diy-guide'])
   })

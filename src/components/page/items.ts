@@ -1,4 +1,4 @@
-import type { Component } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 import type { DiyItem } from '@/api/page'
 
 export type ItemInput = 'itemStyle' | 'params' | 'dataList' | 'data'
@@ -37,12 +37,18 @@ export const ITEM_TYPES: readonly ItemType[] = Object.freeze([
   { type: 'sharp', view: 'sharp', inputs: ['itemStyle', 'params', 'data'] },
 ])
 
-const found = import.meta.glob<Component>('./diyComponents/*/index.vue', { eager: true, import: 'default' })
+// Views load when a page first holds their type, so a page carries only the code of its own items.
+const found = import.meta.glob<Component>('./diyComponents/*/index.vue', { import: 'default' })
 
 /** The item views that exist, by folder name; a type whose view is not built yet is skipped. */
 export const itemViews: ReadonlyMap<string, Component> = new Map(
-  Object.entries(found).map(([file, view]) => [file.split('/')[2] ?? '', view]),
+  Object.entries(found).map(([file, load]) => [file.split('/')[2] ?? '', defineAsyncComponent(load)]),
 )
+
+/** Loads every view now (tests, and anything that must draw a page in one go). */
+export async function loadItemViews(): Promise<void> {
+  await Promise.all(Object.values(found).map((load) => load()))
+}
 
 export interface DrawnItem {
   key: string
