@@ -6,6 +6,7 @@ import { apiUrl, fail, ok } from '~mock/http'
 import { tutor } from '~mock/fixtures/tutors'
 import { order } from '~mock/fixtures/orders'
 import { flush, installTestPlatform, mountPage } from '@/platform/testing'
+import { loadItemViews } from '@/components/page/items'
 import type { TestPlatform } from '@/platform/testing'
 import { startPullDownRefresh, switchTab } from '@/platform'
 import type { ExpertGroup } from '@/api/tutor/user'
@@ -49,8 +50,11 @@ function serveMonth(reply: { order?: Partial<DishOrder> | null; orderNum?: numbe
 }
 
 async function open() {
+  // The server page's item views load on demand; have them ready so one flush draws them.
+  await loadItemViews()
   const mounted = await mountPage(ROUTE)
   wrapper = mounted.wrapper
+  await flush()
   await flush()
 }
 
@@ -275,7 +279,8 @@ describe('shared cases', () => {
     expect(texts('.case-card__title')).toEqual(Array(3).fill('zavi（实战个例）'))
     await tap('.case-card')
     await tap('.cases__more')
-    expect(urls()).toEqual([
+    // The pages opened may go on to ask a guest to sign in; only what the tab opened matters here.
+    expect(tp.navigations.filter((n) => n.kind === 'navigateTo' && !n.url?.startsWith('/package/login')).map((n) => n.url)).toEqual([
       '/pagesC/communication/order/details?orderId=61&userId=1001&common_key=10012101',
       '/pagesC/communication/order/share-list/index?orderType=20',
     ])

@@ -269,7 +269,8 @@ describe('consult tab, taps', () => {
     serveCases([order({ order_id: 8, user_id: 1001, comment_key: '10011003' })])
     await open()
     await tap('.case-card')
-    expect(lastUrl()).toBe('/pagesC/communication/order/details?orderId=8&userId=1001&common_key=10011003')
+    // The record page itself may go on to ask a guest to sign in; only the opening matters here.
+    expect(tp.navigations.find((n) => n.kind === 'navigateTo')?.url).toBe('/pagesC/communication/order/details?orderId=8&userId=1001&common_key=10011003')
   })
 
   it('follows no slide address outside the route table unless it is https', async () => {

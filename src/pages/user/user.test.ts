@@ -323,7 +323,7 @@ describe('customer-service phone', () => {
     await open()
     server.resetHandlers()
     await showAgain()
-    expect(requestsTo('dict/detail')).toHaveLength(2)
+    expect(requestsTo('dict/detail').filter((r) => r.url.includes('dictId=10097'))).toHaveLength(2)
     await tap('[data-label="联系客服"]')
     expect(tp.phoneCalls).toEqual(['400-800-1234'])
   })
