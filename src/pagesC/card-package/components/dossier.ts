@@ -135,12 +135,19 @@ export function dossierView(raw: CardPackage | null | undefined | unknown): Doss
   }
 }
 
-/** The message a failed upload or save leaves for the user, or '' when it was shown already. */
-export function failureMessage(err: unknown): string {
-  if (!isRecord(err)) return ''
-  if (err.statusCode === 0) return ''
-  return typeof err.errMsg === 'string' ? err.errMsg : ''
+/**
+ * Whether the request layer has told the user of this failure already: a refused file size, the
+ * server's message of a status-500 reply, the sign-in prompt. Other refusals reach the page silent.
+ */
+export function shownByLayer(err: unknown): boolean {
+  if (!isRecord(err) || err.statusCode !== 0) return false
+  if (!isRecord(err.result)) return true
+  const status = Number(err.result.status)
+  return status === 500 || status === 401
 }
+
+export const errMsgOf = (err: unknown): string =>
+  isRecord(err) && typeof err.errMsg === 'string' ? err.errMsg : ''
 
 /** Picks up to `count` compressed pictures; a cancelled picker gives none and says nothing. */
 export async function pickImages(count: number): Promise<PickedFile[]> {
