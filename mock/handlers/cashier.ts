@@ -15,7 +15,7 @@ interface Trade {
   onPaid?: () => void
 }
 
-const trades = defineState(() => ({ byNo: new Map<string, Trade>(), next: 1 }))
+const trades = defineState(() => ({ byNo: new Map<string, Trade>(), next: 1, settlesOnQuery: true }))
 
 export interface OpenTrade {
   userId: number
@@ -56,14 +56,43 @@ export function settleTrade(outTradeNo: string): boolean {
   return true
 }
 
+/**
+ * Where no one can report the provider's outcome (node tests script the payment on the app side), a
+ * trade asked after counts as paid. Once a sandbox reports confirmed payments, only those count, so a
+ * payment cancelled in the sandbox stays unpaid.
+ */
+export function settleOnlyReportedPayments(): void {
+  trades.settlesOnQuery = false
+}
+
+/** The trade number inside the payment data the app handed to the provider. */
+export function tradeNumberOf(orderInfo: unknown): string {
+  if (typeof orderInfo === 'string') {
+    try {
+      return new URLSearchParams(orderInfo).get('out_trade_no') ?? ''
+    } catch {
+      return ''
+    }
+  }
+  if (!orderInfo || typeof orderInfo !== 'object') return ''
+  const rec = orderInfo as Record<string, unknown>
+  if (typeof rec.out_trade_no === 'string') return rec.out_trade_no
+  return typeof rec.prepayid === 'string' && rec.prepayid.startsWith('wx') ? rec.prepayid.slice(2) : ''
+}
+
+/** The provider's notice of a confirmed payment, for any trade the demo opened. */
+export function reportProviderPayment(orderInfo: unknown): boolean {
+  return settleTrade(tradeNumberOf(orderInfo))
+}
+
 export function answerTradeQuery(request: Request) {
   const userId = requireUser(request)
   if (userId instanceof Response) return userId
   const { outTradeNo = '' } = readQuery(request)
   const trade = trades.byNo.get(outTradeNo)
   if (!trade || trade.userId !== userId) return ok({ isPay: false }, '订单未支付')
-  settleTrade(outTradeNo)
-  return ok({ isPay: true }, '订单支付成功')
+  if (trades.settlesOnQuery) settleTrade(outTradeNo)
+  return trade.paid ? ok({ isPay: true }, '订单支付成功') : ok({ isPay: false }, '订单未支付')
 }
 
 

@@ -8,7 +8,7 @@ import { paged, timeText } from '../fixtures/paging'
 import { seedTutors } from '../fixtures/tutors'
 import { tutorData } from '@/data/consultTypes'
 import { conversationKey } from '@/utils/conversation'
-import { openTrade, settleTrade } from './cashier'
+import { openTrade, settleTrade, tradeNumberOf } from './cashier'
 import { debitBalance, payPasswordMatches } from './user'
 
 /** The status the demo gives a cancelled order (the app never compares it). */
@@ -69,20 +69,6 @@ export function confirmProviderPayment(orderInfo: unknown): boolean {
   const no = tradeNumberOf(orderInfo)
   if (!no || ![...consulting.openTrades.values()].includes(no)) return false
   return settleTrade(no)
-}
-
-function tradeNumberOf(orderInfo: unknown): string {
-  if (typeof orderInfo === 'string') {
-    try {
-      return new URLSearchParams(orderInfo).get('out_trade_no') ?? ''
-    } catch {
-      return ''
-    }
-  }
-  if (!orderInfo || typeof orderInfo !== 'object') return ''
-  const rec = orderInfo as Record<string, unknown>
-  if (typeof rec.out_trade_no === 'string') return rec.out_trade_no
-  return typeof rec.prepayid === 'string' && rec.prepayid.startsWith('wx') ? rec.prepayid.slice(2) : ''
 }
 
 export function findOrder(orderId: unknown): StoredOrder | undefined {

@@ -4,6 +4,7 @@ import { DEMO_PAY_PASSWORD, DEMO_USER_IDS } from '../fixtures/users'
 import { apiUrl } from '../http'
 import { QINIU_UPLOAD_ENDPOINTS } from '@/utils/qiniuRegions'
 import { QINIU_BUCKET } from './qiniu'
+import { reportProviderPayment, settleOnlyReportedPayments } from './cashier'
 
 type Reply = { status: number; message: string; data: Record<string, unknown> }
 
@@ -111,6 +112,17 @@ describe('demo cashier and recharge', () => {
     [{ planId: 1, customMoney: '', method: 'balance' }, '余额不能用于充值'],
   ])('refuses a recharge %o', async (f, message) => {
     expect(await call('POST', 'recharge/submit', { form: { ...f, client: 'APP', extra: {} } })).toMatchObject({ status: 500, message })
+  })
+
+  it('with a sandbox reporting payments, counts only a reported one (a cancelled payment stays unpaid)', async () => {
+    settleOnlyReportedPayments()
+    const submit = await call('POST', 'recharge/submit', { form: { planId: 2, customMoney: '', method: 'alipay', client: 'APP', extra: {} } })
+    const payment = submit.data.payment as { orderInfo: string; out_trade_no: string }
+    const query = `recharge/tradeQuery?outTradeNo=${payment.out_trade_no}&method=alipay&client=APP`
+    expect((await call('GET', query)).data).toEqual({ isPay: false })
+    expect(reportProviderPayment(payment.orderInfo)).toBe(true)
+    expect((await call('GET', query)).data).toEqual({ isPay: true })
+    expect(await balanceOf()).toBe('820.00')
   })
 
   it("answers isPay false for a trade that is not the user's", async () => {

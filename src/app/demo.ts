@@ -1,6 +1,6 @@
 import { startDemoApi } from '~mock/browser'
 import { setDemoUpdate } from '~mock/handlers/app'
-import { confirmProviderPayment } from '~mock/handlers/consulting'
+import { reportProviderPayment, settleOnlyReportedPayments } from '~mock/handlers/cashier'
 import { demoPush, sendPush } from '~mock/push'
 import { $on, setPushSource } from '@/platform'
 import type { PushMessage } from '@/platform'
@@ -32,7 +32,8 @@ export async function startDemo(): Promise<{ ready(): void }> {
   await startDemoApi()
   applyPreset(readDemoPreset())
   setPushSource(demoPush)
-  enablePaymentSandbox(true, ({ orderInfo }) => confirmProviderPayment(orderInfo))
+  settleOnlyReportedPayments()
+  enablePaymentSandbox(true, ({ orderInfo }) => reportProviderPayment(orderInfo))
   const hooks: DemoHooks = { events: [], push: sendPush, setUpdate: setDemoUpdate }
   for (const name of [HAVE_NEW_MSG, HAVE_MSG]) $on(name, () => hooks.events.push(name))
   exposeDemoHooks(hooks)
