@@ -180,6 +180,28 @@ function answerLater(fields: Pick<StoredMessage, 'common_key' | 'order_id' | 'tu
   pendingReplies.add(timer)
 }
 
+const pendingCustomerReplies = new Set<ReturnType<typeof setTimeout>>()
+
+/** The other way round: a tutor's message gets a customer's answer, so the tutor's chat can be followed too. */
+export const simulatedCustomer = defineState(() => {
+  for (const timer of pendingCustomerReplies) clearTimeout(timer)
+  pendingCustomerReplies.clear()
+  return { enabled: true, delayMs: 1500, answered: 0 }
+})
+
+const CUSTOMER_LINES = ['谢谢老师，我想一想。', '好的，明白了。', '嗯嗯，老师继续说。']
+
+function customerAnswersLater(fields: Pick<StoredMessage, 'common_key' | 'order_id' | 'tutor_user_id'>, customer: number): void {
+  if (!simulatedCustomer.enabled) return
+  const line = CUSTOMER_LINES[simulatedCustomer.answered % CUSTOMER_LINES.length]!
+  simulatedCustomer.answered += 1
+  const timer = setTimeout(() => {
+    pendingCustomerReplies.delete(timer)
+    storeMessage({ ...fields, content_type: 'text', content: line, type: 'user' }, customer, fields.tutor_user_id)
+  }, simulatedCustomer.delayMs)
+  pendingCustomerReplies.add(timer)
+}
+
 export const handlers = [
   http.get(apiUrl('apps.chat/getList'), ({ request }) => {
     const userId = requireUser(request)
@@ -243,6 +265,8 @@ export const handlers = [
     )
     if (tutorUserId === receiver) {
       answerLater({ common_key: key, order_id: row.order_id, tutor_user_id: tutorUserId, content_type: row.content_type }, userId)
+    } else {
+      customerAnswersLater({ common_key: key, order_id: row.order_id, tutor_user_id: tutorUserId }, receiver)
     }
     return ok({ chat: row })
   }),

@@ -7,7 +7,7 @@ import { demoToken } from '~mock/auth'
 import { message } from '~mock/fixtures/chat'
 import { order as orderFixture } from '~mock/fixtures/orders'
 import type { StoredOrder } from '~mock/fixtures/orders'
-import { simulatedTutor } from '~mock/handlers/chat'
+import { simulatedCustomer, simulatedTutor } from '~mock/handlers/chat'
 import { $emit, redirectTo, registerLocalFile, setStorageSync } from '@/platform'
 import { flush, installTestPlatform, mountPage } from '@/platform/testing'
 import type { TestPlatform } from '@/platform/testing'
@@ -29,6 +29,7 @@ function signIn(userId: number | null = 1003): void {
 beforeEach(() => {
   tp = installTestPlatform()
   simulatedTutor.enabled = false
+  simulatedCustomer.enabled = false
   signIn()
 })
 
