@@ -36,10 +36,32 @@ export interface ReviewListParams {
   page?: number
 }
 
-export function list(params: ReviewListParams): Promise<ApiResponse<{ list: PagedList<TutorReview> }>> {
+export type ReviewListReply = ApiResponse<{ list: PagedList<TutorReview> }>
+
+export function list(params: ReviewListParams): Promise<ReviewListReply> {
   return get(api.list, params)
 }
 
 export function submit(orderId: number | string, form: EvaluationForm): Promise<ApiResponse<unknown>> {
   return post(api.submit, { orderId, form })
+}
+
+export interface ReviewVerdict {
+  text: string
+  color: string
+}
+
+export const SATISFIED: Readonly<ReviewVerdict> = Object.freeze({ text: '满意', color: '#F29100' })
+export const ORDINARY: Readonly<ReviewVerdict> = Object.freeze({ text: '一般', color: '#909399' })
+
+/** "满意" for a positive 好评 answer, "一般" for anything else (negative, missing, not a number). */
+export function reviewVerdict(review: Pick<TutorReview, 'good_reputation'> | null | undefined): Readonly<ReviewVerdict> {
+  return Number(review?.good_reputation) > 0 ? SATISFIED : ORDINARY
+}
+
+/** Whether the tutor has answered the review; "0" and empty text from the server count as no. */
+export function hasAnswer(review: Pick<TutorReview, 'reply'> | null | undefined): boolean {
+  const reply = review?.reply
+  if (reply === undefined || reply === null || reply === false || reply === '') return false
+  return String(reply) !== '0'
 }
