@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, openApp } from './support'
+import { launch, openApp, signInBeforeLoad } from './support'
 
 let browser: Browser
 let page: Page
@@ -10,10 +10,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 beforeAll(async () => {
   ({ browser, page } = await launch())
-  await page.addInitScript(() => {
-    window.localStorage.setItem('AccessToken', JSON.stringify('demo-token-1001'))
-    window.localStorage.setItem('userId', JSON.stringify(1001))
-  })
+  await signInBeforeLoad(page, 1001)
 })
 
 afterAll(async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, openApp } from './support'
+import { launch, openApp, signInBeforeLoad } from './support'
 
 let browser: Browser
 let page: Page
@@ -16,10 +16,7 @@ afterAll(async () => {
 const listPage = '.lm-page[data-route="pagesC/consultingCategory/consultingCategory"]'
 
 it('finds a consultation teacher from the consult tab and narrows the teacher list', async () => {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('AccessToken', JSON.stringify('demo-token-1001'))
-    window.localStorage.setItem('userId', JSON.stringify(1001))
-  })
+  await signInBeforeLoad(page, 1001)
   await openApp(page)
   await page.locator('.lm-tab[data-tab-index="1"]').click()
   await page.waitForURL(/#\/pages\/massage\/massage/)

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import type { DemoHooks } from '../src/app/demo'
 import type { PushMessage } from '../src/platform/types'
-import { launch, openApp } from './support'
+import { launch, openApp, signInBeforeLoad } from './support'
 
 type DemoWindow = Window & { __lumothDemo: DemoHooks }
 
@@ -23,10 +23,7 @@ const badgeOf = (name: string) =>
   tab().locator('.conversation-row').filter({ hasText: name }).locator('.conversation-row__badge')
 
 it('lists a customer\'s conversations, opens one, and reloads on a push message', async () => {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('AccessToken', JSON.stringify('demo-token-1001'))
-    window.localStorage.setItem('userId', JSON.stringify(1001))
-  })
+  await signInBeforeLoad(page, 1001)
   const asked: string[] = []
   page.on('request', (r) => {
     const m = /apps\.chat\/(\w+)/.exec(r.url())

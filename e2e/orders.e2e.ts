@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, openApp } from './support'
+import { launch, openApp, signInBeforeLoad } from './support'
 
 let browser: Browser
 let page: Page
@@ -16,10 +16,7 @@ afterAll(async () => {
 const onPage = (route: string) => page.locator(`.lm-page[data-route="${route}"]`)
 
 it('a customer follows an order from the user tab to its record, then files a complaint against the tutor', async () => {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('AccessToken', JSON.stringify('demo-token-1001'))
-    window.localStorage.setItem('userId', JSON.stringify(1001))
-  })
+  await signInBeforeLoad(page, 1001)
   await openApp(page)
   await page.locator('.lm-tab[data-tab-index="4"]').click()
   await page.waitForURL(/#\/pages\/user\/user/)

@@ -69,3 +69,11 @@ export async function openApp(page: Page, hash = ''): Promise<void> {
     throw new Error(`the demo API did not become ready at ${page.url()}`, { cause: err })
   }
 }
+
+/** Every load of `page` starts signed in as the demo account `userId` (its fixed demo token). */
+export async function signInBeforeLoad(page: Page, userId: number): Promise<void> {
+  await page.addInitScript((id) => {
+    window.localStorage.setItem('AccessToken', JSON.stringify(`demo-token-${id}`))
+    window.localStorage.setItem('userId', JSON.stringify(id))
+  }, userId)
+}

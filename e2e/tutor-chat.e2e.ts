@@ -1,16 +1,13 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, openApp } from './support'
+import { launch, openApp, signInBeforeLoad } from './support'
 
 let browser: Browser
 let page: Page
 
 beforeAll(async () => {
   ({ browser, page } = await launch())
-  await page.addInitScript(() => {
-    window.localStorage.setItem('AccessToken', JSON.stringify('demo-token-1003'))
-    window.localStorage.setItem('userId', JSON.stringify(1003))
-  })
+  await signInBeforeLoad(page, 1003)
 })
 
 afterAll(async () => {
@@ -42,10 +39,7 @@ it('opens the tutor\'s side of a conversation, sends a message and receives the 
 
 it('sends a customer who opens the tutor\'s side to the home tab', async () => {
   const other = await page.context().newPage()
-  await other.addInitScript(() => {
-    window.localStorage.setItem('AccessToken', JSON.stringify('demo-token-1001'))
-    window.localStorage.setItem('userId', JSON.stringify(1001))
-  })
+  await signInBeforeLoad(other, 1001)
   await openApp(other, TUTOR_CHAT)
   await other.waitForURL(/#\/pages\/index\/index/)
   await other.close()

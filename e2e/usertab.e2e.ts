@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, openApp } from './support'
+import { launch, openApp, signInBeforeLoad } from './support'
 
 let browser: Browser
 let page: Page
@@ -17,10 +17,7 @@ const stored = (key: string) => page.evaluate((k) => window.localStorage.getItem
 const texts = (selector: string) => page.locator(selector).allInnerTexts()
 
 it('shows a signed-in customer their tab, then signs them out to the guest page', async () => {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('AccessToken', JSON.stringify('demo-token-1001'))
-    window.localStorage.setItem('userId', JSON.stringify(1001))
-  })
+  await signInBeforeLoad(page, 1001)
   await openApp(page)
   await page.locator('.lm-tab[data-tab-index="4"]').click()
   await page.waitForURL(/#\/pages\/user\/user/)
