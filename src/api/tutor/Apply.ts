@@ -136,12 +136,28 @@ export interface IdentitySlot {
   useType: string
   path: string
   size: number
+  /** The picked file's own name, where the platform's path does not carry it. */
+  name?: string
 }
 
-/** Each uploaded entry takes the `useType` of the slot whose local path contains its file name. */
+function holds(slot: IdentitySlot, name: string): boolean {
+  if (slot.name === name || slot.path.includes(name)) return true
+  try {
+    return decodeURIComponent(slot.path).includes(name)
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Each uploaded entry takes the `useType` of the slot whose local path contains its file name (or
+ * whose picked file bears that name: object-URL paths carry none). The slot in the same position is
+ * tried first, so two pictures of one name keep their own slots.
+ */
 export function withUseTypes(uploaded: readonly { id: number; name: string }[], slots: readonly IdentitySlot[]): TutorApplyImage[] {
-  return uploaded.map(({ id, name }) => {
-    const slot = name ? slots.find((s) => s.path.includes(name)) : undefined
+  return uploaded.map(({ id, name }, index) => {
+    const own = slots[index]
+    const slot = !name ? undefined : own && holds(own, name) ? own : slots.find((s) => holds(s, name))
     return slot ? { id, name, useType: slot.useType } : { id, name }
   })
 }
