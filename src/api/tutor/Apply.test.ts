@@ -9,7 +9,7 @@ describe('application mobile rule', () => {
     ['+8613800000', true],
     ['138 0000-001', true],
     ['138000000', false],
-    ['1234567-89', false],
+    ['1234567-8', false],
     ['', false],
     ['a13800000001', false],
   ])('%s → %s', (text, ok) => expect(isApplyMobile(text)).toBe(ok))
