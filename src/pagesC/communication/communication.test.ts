@@ -138,6 +138,13 @@ describe('loading the conversation', () => {
     await tap('.chat-input__send')
     expect(tp.storage[KEY]).toBeUndefined()
   })
+
+  it('leaves other storage alone when a link names it as the conversation', async () => {
+    await open({ ...QUERY, commonkey: 'AccessToken' })
+    await until(() => switches().length > 0)
+    expect(switches()).toEqual(['/pages/index/index'])
+    expect(tp.storage.AccessToken).toBe(demoToken(1001))
+  })
 })
 
 describe('older messages', () => {
