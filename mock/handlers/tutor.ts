@@ -6,6 +6,7 @@ import { apiUrl, fail, ok, readQuery } from '../http'
 import { defineState } from '../state'
 import { paged, timeText } from '../fixtures/paging'
 import { bannedTutorIds, picture, seedCategories, seedTutors } from '../fixtures/tutors'
+import { tutorHomeLists, tutorOnHomePage } from '../fixtures/tutorHome'
 
 export const tutors = defineState(() => ({
   rows: seedTutors(),
@@ -92,11 +93,8 @@ export const handlers = [
     const t = byTutorId(readQuery(request).tutor_id)
     if (!t || bannedTutorIds.has(t.tutor_id)) return fail(500, '老师不存在')
     return ok({
-      tutor: t,
-      gaoren: [],
-      huati: [],
-      reDianLunWen: [],
-      article: [],
+      tutor: tutorOnHomePage(t),
+      ...tutorHomeLists(t),
       userImage: [1, 2, 3].map((n) => ({ image_id: n, preview_url: picture(String(n), '#d9d9d9', 240) })),
     })
   }),
