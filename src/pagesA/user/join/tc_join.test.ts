@@ -144,8 +144,9 @@ describe('opening the teacher application', () => {
       tp = installTestPlatform()
       tp.answerModal(() => answer)
       await open()
-      expect(tp.modals.map((m) => [m.title, m.content])).toEqual([['提示', text]])
-      expect(tp.navigations).toContainEqual({ kind: 'redirectTo', url: target })
+      // The page put in its place may ask things of its own; only the first modal is this page's.
+      expect(tp.modals.slice(0, 1).map((m) => [m.title, m.content])).toEqual([['提示', text]])
+      expect(tp.navigations.find((n) => n.kind === 'redirectTo')).toEqual({ kind: 'redirectTo', url: target })
       wrapper.unmount()
     }
   })
