@@ -4,6 +4,7 @@ import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
 import { apiUrl, fail, ok } from '~mock/http'
 import { demoToken } from '~mock/auth'
+import { setDemoApplication } from '~mock/handlers/tutorApply'
 import { setStorageSync } from '@/platform'
 import { flush, installTestPlatform, mountPage } from '@/platform/testing'
 import type { TestPlatform } from '@/platform/testing'
@@ -89,6 +90,17 @@ describe('entrance test', () => {
     expect(leaves()).toEqual([])
     await flush(1500)
     expect(leaves()).toEqual([{ kind: 'redirectTo', url: '/pagesA/user/join/pfs_join' }])
+  })
+
+  it('leaves a pending applicant on the application page with the waiting text once the answers are in', async () => {
+    setDemoApplication(1001, { apply_type: 20 })
+    await open()
+    await answerAll()
+    await submit()
+    await flush(1500)
+    await flush(50)
+    expect(tp.modals).toEqual([])
+    expect(page().find('.pfs-join__waiting').text()).toBe('后台人员正在审核中，请您耐心等待！')
   })
 
   it.each([
