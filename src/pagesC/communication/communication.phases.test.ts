@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { delay, http } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
 import { apiUrl, fail, ok } from '~mock/http'
@@ -238,6 +238,28 @@ describe('taps on the phase bar', () => {
     expect(requestsTo('consulting.order/share').map((r) => r.data)).toEqual([{ orderId: 7001 }])
     expect(titles()).toContain('分享成功')
     expect(shown('.share-case')).toBe(false)
+  })
+
+  it('keeps the ended order away when a reload asked before the end answers after it', async () => {
+    serveOrder({ order_status: 30, countdown: 900 })
+    await open()
+    const { $emit } = await import('@/platform')
+    server.use(
+      http.get(apiUrl('apps.chat/getNew'), () => ok({ list: [{ chat_id: 99, type: 'user', sender_user_id: 1003, userinfo: { avatar_url: '', nick_name: '周明' }, content_type: 'text', content: '…', create_time: '' }] })),
+      http.get(apiUrl('consulting.order/detailByKey'), async () => {
+        await delay(300)
+        return ok({ order: orderFixture({ order_id: 7001, order_status: 30, countdown: 1 }) })
+      }),
+    )
+    $emit('haveMsg')
+    await flush(30)
+    tp.answerModal(() => ({ confirm: true, cancel: false }))
+    await tap('.phase-bar__timer')
+    expect(shown('.evaluation')).toBe(true)
+    await flush(1600)
+    expect(bar().text()).toBe('马上下单')
+    expect(shown('.time-up')).toBe(false)
+    expect(shown('.evaluation')).toBe(true)
   })
 
   it('leaves the time-up popup open when ending fails', async () => {

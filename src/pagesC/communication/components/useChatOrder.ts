@@ -203,6 +203,8 @@ export function useChatOrder(deps: ChatOrderDeps) {
     const res = await receipt(id).catch(() => undefined)
     busy.receipt = false
     if (!res) return
+    // A reload asked before the end may still answer with the running order: it is out of date now.
+    applied = ++asked
     if (res.message) showToast(res.message)
     order.value = null
     popups.order_end = false
