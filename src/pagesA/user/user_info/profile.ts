@@ -1,9 +1,10 @@
 import type { UserInfo, UserTutor } from '@/api/user'
 
-/** The tutor record, when the user is a tutor; the server sends [] or null for everyone else. */
+/** The tutor record, when the user is a tutor; the server sends [], {} or null for everyone else. */
 export function tutorOf(user: Pick<UserInfo, 'tutor'>): UserTutor | null {
   const tutor = user.tutor
-  return tutor && !Array.isArray(tutor) && typeof tutor === 'object' ? tutor : null
+  if (!tutor || Array.isArray(tutor) || typeof tutor !== 'object') return null
+  return Object.keys(tutor).length > 0 ? tutor : null
 }
 
 /** Membership end as "yyyy-mm-dd"; the server sends a time text or seconds. */

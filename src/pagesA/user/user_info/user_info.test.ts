@@ -77,6 +77,14 @@ describe('profile page: what shows', () => {
     expect(rowTitles()).toEqual(rows)
   })
 
+  it.each([['an empty record', {}], ['an empty list', []], ['null', null]])('counts a user whose tutor is %s as no tutor', async (_name, tutor) => {
+    server.use(http.get(apiUrl('user/info'), () => ok({
+      userInfo: { user_id: 1001, nick_name: '小林', avatar_url: '', mobile: '138****0001', grade_id: 0, balance: '0.00', tutor },
+    })))
+    await open()
+    expect(rowTitles()).toEqual(['头像', '昵称', '信件包', '支付密码', '检查更新', '账号注销'])
+  })
+
   it('shows the nickname with the id, the membership end as a date and the default avatar', async () => {
     await open(DEMO_USER_IDS.member)
     expect(wrapper.find('.ui-nickname .van-cell__value').text()).toBe('青禾（ID编号：1002）')
