@@ -39,6 +39,11 @@ export function demoUserInfo(userId: number): UserInfo | undefined {
   return record(userId)?.info
 }
 
+/** Whether the demo user `viewerId` follows `targetId` (user.Focus/setCFocus toggles it). */
+export function isFollowing(viewerId: number | null, targetId: number): boolean {
+  return viewerId !== null && !!record(viewerId)?.follows.has(targetId)
+}
+
 function money(value: number): string {
   return (Math.round(value * 100) / 100).toFixed(2)
 }
