@@ -269,4 +269,13 @@ describe('consultation order form: checks and sending', () => {
     await submit()
     expect(creates()).toHaveLength(2)
   })
+
+  it('says the order was not created when the server refuses it with a status the request layer leaves unsaid', async () => {
+    server.use(http.post(apiUrl(CREATE), () => fail(400, '参数错误')))
+    await open({ type: '心理咨询', star: '2', secondary_type: '焦虑' })
+    await tap('main-焦虑')
+    await tap('agreement')
+    await submit()
+    expect(tp.toasts.map((t) => t.title)).toContain('订单创建失败，请稍后再试！')
+  })
 })
