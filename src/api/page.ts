@@ -5,14 +5,13 @@ const api = {
   detail: 'page/detail',
 } as const
 
-/** Where a tap on an item leads; only "PAGE" links are followed inside the app. */
+/** Where a tap on an item leads; only "PAGE" links are followed. */
 export interface DiyLink {
   type?: string
   param?: {
     /** Route path without a leading slash, or an https address outside the app. */
     path?: string
     query?: Record<string, unknown>
-    url?: string
   }
   [field: string]: unknown
 }

@@ -39,7 +39,6 @@ describe('onLink', () => {
     ['a path that climbs out of the route table', { type: 'PAGE', param: { path: '../pages/user/user' } }],
     ['an http address', { type: 'PAGE', param: { path: 'http://evil.example/x' } }],
     ['a script address', { type: 'PAGE', param: { path: 'javascript:alert(1)' } }],
-    ['a script address of an outside link', { type: 'URL', param: { url: 'javascript:alert(1)' } }],
     ['a protocol-relative address', { type: 'PAGE', param: { path: '//evil.example/x' } }],
   ])('follows %s nowhere and says so', async (_name, link) => {
     expect(onLink(link)).toBe(true)
@@ -49,11 +48,8 @@ describe('onLink', () => {
     expect(warn).toHaveBeenCalled()
   })
 
-  it.each<[string, DiyLink]>([
-    ['a PAGE link', { type: 'PAGE', param: { path: 'https://m.lumoth.example/a?b=1' } }],
-    ['an outside link', { type: 'URL', param: { url: 'https://m.lumoth.example/a?b=1' } }],
-  ])('opens an https address of %s outside the app', async (_name, link) => {
-    expect(onLink(link)).toBe(true)
+  it('opens an https address of a PAGE link outside the app', async () => {
+    expect(onLink({ type: 'PAGE', param: { path: 'https://m.lumoth.example/a?b=1' } })).toBe(true)
     await flush()
     expect(tp.openedUrls).toEqual(['https://m.lumoth.example/a?b=1'])
     expect(tp.navigations).toEqual([])
@@ -61,6 +57,7 @@ describe('onLink', () => {
 
   it.each<[string, DiyLink]>([
     ['another type', { type: 'GOODS', param: { path: 'package/goods/detail', query: { goodsId: 1 } } }],
+    ['an outside link of another type', { type: 'URL', param: { path: 'https://m.lumoth.example/a?b=1' } }],
     ['a PAGE link without a path', { type: 'PAGE', param: {} }],
   ])('returns true for %s and opens nothing', async (_name, link) => {
     expect(onLink(link)).toBe(true)

@@ -39,14 +39,25 @@ export function onLink(link: DiyLink | null | undefined): boolean {
   if (!isRecord(link) || Object.keys(link).length === 0) return false
   const param = isRecord(link.param) ? link.param : {}
   const path = typeof param.path === 'string' ? param.path.trim() : ''
-  const url = typeof param.url === 'string' ? param.url.trim() : ''
-  if (link.type === 'PAGE') {
-    if (HAS_SCHEME.test(path) || path.startsWith('//')) openOutside(path)
-    else if (path !== '') openRoute(path, param.query)
-  } else if (link.type === 'URL' && url !== '') {
-    openOutside(url)
-  }
+  if (link.type !== 'PAGE') return true
+  if (HAS_SCHEME.test(path) || path.startsWith('//')) openOutside(path)
+  else if (path !== '') openRoute(path, param.query)
   return true
+}
+
+/**
+ * A tap inside server HTML: its links may open the same places as `onLink` and never take the
+ * app's own window elsewhere.
+ */
+export function followHtmlLink(event: MouseEvent): void {
+  const target = event.target as Element | null
+  const anchor = typeof target?.closest === 'function' ? target.closest('a') : null
+  if (!anchor) return
+  event.preventDefault()
+  const href = (anchor.getAttribute('href') ?? '').trim()
+  if (href === '') return
+  if (HAS_SCHEME.test(href) || href.startsWith('//')) openOutside(href)
+  else openRoute(href.replace(/^(\/H5\/)?#?\/?/, ''), {})
 }
 
 export function useLink(): { onLink: typeof onLink } {
