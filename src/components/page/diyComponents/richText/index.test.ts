@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 // DOMPurify needs a faithful DOM to walk; the page-test DOM skips nodes while it removes them.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { flush, installTestPlatform } from '@/platform/testing'
 import RichText from './index.vue'
 
 const draw = (content: unknown, itemStyle: Record<string, unknown> = {}) =>
@@ -26,5 +27,20 @@ describe('RichText item', () => {
     const style = w.find('.diy-richtext').attributes('style') ?? ''
     expect(style).toContain('padding: 10px 12px')
     expect(style).not.toContain('fixed')
+  })
+
+  it('opens its links only inside the route table or outside the app over https', async () => {
+    const tp = installTestPlatform()
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const w = draw('<p>x</p><a class="out" href="https://lumoth.example/a">外链</a><a class="in" href="#/pagesA/vip/vip">会员</a>'
+      + '<a class="plain" href="http://plain.example/">明文</a><a class="unknown" href="/pages/admin/secret">未知</a>')
+    for (const link of ['out', 'in', 'plain', 'unknown']) {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+      w.find(`.${link}`).element.dispatchEvent(event)
+      expect(event.defaultPrevented).toBe(true)
+    }
+    await flush()
+    expect(tp.openedUrls).toEqual(['https://lumoth.example/a'])
+    expect(tp.navigations.map((n) => `${n.kind} ${n.url}`)).toEqual(['navigateTo /pagesA/vip/vip'])
   })
 })
