@@ -56,7 +56,7 @@ export const handlers = [
         matches(o.order_status, q.order_status) &&
         (q.is_upload !== '1' || o.is_upload === 1) &&
         // A locked order either ended with an adopted tutor or did not.
-        (q.order_status !== '30' || isTrue(q.satisfaction) === !!o.tutor_id),
+        (q.order_status !== '30' || q.satisfaction === undefined || isTrue(q.satisfaction) === !!o.tutor_id),
     )
     rows = q.sortType === 'price'
       ? [...rows].sort((a, b) => Number(b.order_price) - Number(a.order_price))
