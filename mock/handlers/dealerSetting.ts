@@ -28,7 +28,7 @@ function seed(): DealerSettings {
         words: { title: w('请填写申请信息'), wait_audit: w('您的入驻申请已提交，后台人员正在审核中，请耐心等待') },
       },
       order: { title: w('分销订单'), words: { all: w('全部'), unsettled: w('未结算'), settled: w('已结算') } },
-      team: { title: w('我的团队'), words: { total_team: w('团队总人数') } },
+      team: { title: w('我的团队'), words: { total_team: w('团队总人数'), first: w('一级团队'), second: w('二级团队'), third: w('三级团队') } },
       poster: { title: w('推广二维码'), words: {} },
       withdraw_apply: {
         title: w('申请提现'),
@@ -39,7 +39,7 @@ function seed(): DealerSettings {
       },
       withdraw_list: {
         title: w('提现明细'),
-        words: { all: w('全部'), apply_10: w('审核中'), apply_20: w('审核通过'), apply_30: w('已打款'), apply_40: w('驳回') },
+        words: { all: w('全部'), apply_10: w('审核中'), apply_20: w('审核通过'), apply_30: w('驳回'), apply_40: w('已打款') },
       },
     },
     settlement: { pay_type: [10, 20], poundage: 0, min_money: '10.00' },
@@ -49,6 +49,11 @@ function seed(): DealerSettings {
 }
 
 const state = defineState(() => ({ setting: seed() }))
+
+/** The settings the demo server answers with. */
+export function demoSettings(): DealerSettings {
+  return state.setting
+}
 
 export const handlers = [
   http.get(apiUrl('dealer.setting/data'), () => ok({ setting: state.setting })),

@@ -1,5 +1,5 @@
 import * as DealerSettingApi from '@/api/dealer/setting'
-import type { DealerSettings } from '@/api/dealer/setting'
+import type { DealerSettings, DealerWordGroup } from '@/api/dealer/setting'
 
 export type { DealerSettings, DealerWord, DealerWordGroup } from '@/api/dealer/setting'
 
@@ -11,4 +11,16 @@ export async function data(): Promise<DealerSettings> {
   return setting
 }
 
-export default { data }
+/** One text of a word group; empty when the server's settings leave it out. */
+export function wordOf(group: DealerWordGroup | null | undefined, key: string): string {
+  const value: unknown = group?.words?.[key]?.value
+  return typeof value === 'string' ? value : ''
+}
+
+/** The group's title; empty when missing. */
+export function titleOf(group: DealerWordGroup | null | undefined): string {
+  const value: unknown = group?.title?.value
+  return typeof value === 'string' ? value : ''
+}
+
+export default { data, wordOf, titleOf }
