@@ -44,7 +44,10 @@ function seedRecords(userId: number): WithdrawalRecord[] {
   }))
 }
 
-const withdrawals = defineState(() => ({ byUser: new Map<number, WithdrawalRecord[]>() }))
+const withdrawals = defineState(() => ({
+  byUser: new Map<number, WithdrawalRecord[]>(),
+  byDealer: new Map<number, WithdrawalRecord[]>(),
+}))
 
 export function withdrawalsOf(userId: number): WithdrawalRecord[] {
   let rows = withdrawals.byUser.get(userId)
@@ -53,6 +56,26 @@ export function withdrawalsOf(userId: number): WithdrawalRecord[] {
     withdrawals.byUser.set(userId, rows)
   }
   return rows
+}
+
+/** A distributor's commission withdrawals; the demo starts with none. */
+export function dealerWithdrawalsOf(userId: number): WithdrawalRecord[] {
+  let rows = withdrawals.byDealer.get(userId)
+  if (!rows) {
+    rows = []
+    withdrawals.byDealer.set(userId, rows)
+  }
+  return rows
+}
+
+function addRecord(rows: WithdrawalRecord[], userId: number, amount: number): void {
+  rows.unshift(withdrawalRecord({
+    id: Math.max(userId * 100, ...rows.map((r) => r.id ?? 0)) + 1,
+    money: money(amount),
+    poundage: money(amount * POUNDAGE / 100),
+    create_time: timeText(),
+    apply_status: 10,
+  }))
 }
 
 function filtered(rows: WithdrawalRecord[], applyStatus: string | undefined): WithdrawalRecord[] {
@@ -92,15 +115,26 @@ export const handlers = [
     const amount = Number(String(form.money).trim())
     if (!debitBalance(userId, amount)) return fail(500, '提现金额不能大于可提现金额')
     info.freeze_money = money(Number(info.freeze_money ?? 0) + amount)
-    const rows = withdrawalsOf(userId)
-    rows.unshift(withdrawalRecord({
-      id: Math.max(userId * 100, ...rows.map((r) => r.id ?? 0)) + 1,
-      money: money(amount),
-      poundage: money(amount * POUNDAGE / 100),
-      create_time: timeText(),
-      apply_status: 10,
-    }))
+    addRecord(withdrawalsOf(userId), userId, amount)
     addBalanceLog(userId, BalanceScene.WITHDRAW, -amount)
+    return ok([], '申请提现成功，请等待审核')
+  }),
+
+  http.get(apiUrl('dealer.withdraw/list'), ({ request }) => {
+    const userId = requireUser(request)
+    if (userId instanceof Response) return userId
+    const { page, applyStatus } = readQuery(request)
+    return ok({ list: paged(filtered(dealerWithdrawalsOf(userId), applyStatus), page, WITHDRAW_PAGE_SIZE) })
+  }),
+
+  // The commission itself is the distribution area's record; here the application is only recorded.
+  http.post(apiUrl('dealer.withdraw/submit'), async ({ request }) => {
+    const userId = requireUser(request)
+    if (userId instanceof Response) return userId
+    const { form = {} } = await readBody<{ form: Partial<WithdrawalForm> }>(request)
+    const problem = refusal(form, Number.POSITIVE_INFINITY, 0)
+    if (problem) return fail(500, problem)
+    addRecord(dealerWithdrawalsOf(userId), userId, Number(String(form.money).trim()))
     return ok([], '申请提现成功，请等待审核')
   }),
 ]
