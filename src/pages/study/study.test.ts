@@ -298,21 +298,17 @@ describe('card actions', () => {
     expect(lastNav()).toBe(url)
   })
 
-  it('an author opens the log of the own envelope even when it cannot be taken; others get nothing then', async () => {
+  it.each([
+    ['the author opens its log', 1003, ['/package/article/hongbao/log?hongbao_id=7']],
+    ['another reader gets nothing', 1002, []],
+  ])('an envelope that cannot be taken: %s', async (_, userId, urls) => {
     server.use(http.get(apiUrl('article/list'), () => ok({
       list: { data: [{ article_id: 1, user_id: 1003, user: { user_id: 1003, nick_name: '明月', avatar_url: '' }, hongBao: { hongbao_id: 7, isCanReceive: false } }], total: 1, last_page: 1 },
     })))
-    signIn(1003)
+    signIn(userId)
     await open()
     await tap('.article-card__hongbao')
-    expect(lastNav()).toBe('/package/article/hongbao/log?hongbao_id=7')
-    signIn(1002)
-    const engine = engineOf(service('screens'))
-    engine.callPage(engine.top()!, 'show')
-    await flush()
-    const count = tp.navigations.length
-    await tap('.article-card__hongbao')
-    expect(tp.navigations).toHaveLength(count)
+    expect(tp.navigations.map((n) => decodeURIComponent(n.url ?? ''))).toEqual(urls)
   })
 
   it('the avatar opens the author space', async () => {
