@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_URL?: string
   readonly VITE_RESTRICTED_USER_ID?: string
   readonly VITE_RESTRICTED_MOBILE?: string
+  /** User id of the account that cannot like from article lists and sees no reward button. */
+  readonly VITE_SPECIAL_USER_ID?: string
   readonly VITE_APP_ID?: string
   /** Comma-separated hosts from which update packages may be installed. */
   readonly VITE_UPDATE_HOSTS?: string

@@ -75,6 +75,8 @@ export interface DeploymentSettings {
   restrictedUserId: number | null
   /** Masked mobile number of the account with a reduced user tab; empty when none is configured. */
   restrictedMobile: string
+  /** The account that cannot like from the article lists and sees no reward button; null when none. */
+  specialUserId: number | null
   appId: string
   /** Hosts that update packages may come from. */
   updateHosts: string[]
@@ -94,6 +96,7 @@ export const settings: Readonly<DeploymentSettings> = Object.freeze({
   shareUrl: text(env.VITE_SHARE_URL),
   restrictedUserId: userIdFromEnv(env.VITE_RESTRICTED_USER_ID),
   restrictedMobile: text(env.VITE_RESTRICTED_MOBILE),
+  specialUserId: userIdFromEnv(env.VITE_SPECIAL_USER_ID),
   appId: text(env.VITE_APP_ID),
   updateHosts: Object.freeze(updateHostsFromEnv()) as string[],
   staticUrl: originOf(config.apiUrl) + '/lumoth/static/',

@@ -5,7 +5,7 @@ import type { TestPlatform } from '@/platform/testing'
 
 vi.mock('@/config', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/config')>()
-  return { ...real, settings: { ...real.settings, restrictedUserId: 1001 } }
+  return { ...real, settings: { ...real.settings, specialUserId: 1001 } }
 })
 
 let tp: TestPlatform

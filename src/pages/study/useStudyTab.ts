@@ -201,7 +201,7 @@ export function useStudyTab() {
   const allowed = () => passesMembersOnly(feedCategory.value, grade.value)
 
   function isSpecialAccount(): boolean {
-    const special = settings.restrictedUserId
+    const special = settings.specialUserId
     return special !== null && sameId(userId.value, special)
   }
 
