@@ -1,8 +1,9 @@
 import type { DealerApplication } from '@/api/dealer/apply'
+import { registerLocalFile } from '@/platform'
 import type { PickedFile } from '@/platform'
-import back from './sample-back.svg'
-import front from './sample-front.svg'
-import hold from './sample-hold.svg'
+import back from './sample-back.svg?raw'
+import front from './sample-front.svg?raw'
+import hold from './sample-hold.svg?raw'
 
 export type ApplicationForm = Omit<DealerApplication, 'images' | 'extra'>
 
@@ -21,9 +22,12 @@ const SLOTS: ReadonlyArray<[string, string, string]> = [
   ['请上传手持身份证照片', hold, 'sample-hold.svg'],
 ]
 
-/** Each slot starts on its sample picture, which goes up like a picked one when left alone. */
+/**
+ * Each slot starts on its sample picture, held as a local file so that a slot left alone goes up
+ * like a picked one.
+ */
 export function samplePictureSlots(): PictureSlot[] {
-  return SLOTS.map(([title, path, name]) => ({ title, file: { path, size: 0, name, type: 'image/svg+xml' } }))
+  return SLOTS.map(([title, svg, name]) => ({ title, file: registerLocalFile(new Blob([svg], { type: 'image/svg+xml' }), name) }))
 }
 
 /** An optional "+", a digit, 8 to 12 digits, blanks or hyphens, and a digit. */
