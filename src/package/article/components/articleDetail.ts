@@ -35,8 +35,8 @@ export function authorName(article: ArticleRecord | null | undefined): string {
 export type RewardCheck = 'ok' | 'invalid' | 'tooMuch'
 
 /** A reward amount as typed: a positive sum of yuan with at most two decimals, up to the limit. */
-export function checkRewardAmount(typed: string): RewardCheck {
-  const text = typed.trim()
+export function checkRewardAmount(typed: unknown): RewardCheck {
+  const text = typeof typed === 'string' || typeof typed === 'number' ? String(typed).trim() : ''
   if (!/^\d+(\.\d{1,2})?$/.test(text) || !(Number(text) > 0)) {
     // An over-precise amount above the limit is still mostly "too much" to the reader.
     return /^\d+(\.\d+)?$/.test(text) && Number(text) > REWARD_LIMIT ? 'tooMuch' : 'invalid'
