@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
@@ -15,6 +15,7 @@ const DETAIL = 'masterorder.masterOrder/detail'
 
 let tp: TestPlatform
 let wrapper: VueWrapper
+let top: Awaited<ReturnType<typeof mountPage>>['page']
 
 afterEach(() => wrapper?.unmount())
 
@@ -24,7 +25,9 @@ async function open(viewer: number | null, orderID: number | string) {
     setStorageSync('AccessToken', demoToken(viewer))
     setStorageSync('userId', viewer)
   }
-  wrapper = (await mountPage(ROUTE, { orderID: String(orderID) })).wrapper
+  const mounted = await mountPage(ROUTE, { orderID: String(orderID) })
+  wrapper = mounted.wrapper
+  top = mounted.page
 }
 
 const find = (test: string) => wrapper.find(`[data-test="${test}"]`)
@@ -118,9 +121,10 @@ describe('order detail: the card and who may do what', () => {
     expect(all('tutor')[1]!.classes()).toContain('is-selected')
     expect(all('answer')[0]!.find('[data-test="comment"]').text()).toBe('1评论')
     await tap(find('reply'))
+    await vi.waitFor(() => expect(top().find('[data-test="question"]').exists()).toBe(true), { timeout: 5000 })
     await navigateBack()
     await flush()
-    expect(requests(DETAIL).length).toBeGreaterThan(1)
+    expect(requests(DETAIL)).toHaveLength(3)
     expect(all('tutor')[0]!.classes()).toContain('is-selected')
     expect(all('answer')[0]!.find('[data-test="comment"]').text()).toBe('暂无评论')
   })
@@ -206,17 +210,19 @@ describe('order detail: adopting', () => {
     expect(tp.navigations).toHaveLength(before)
   })
 
-  it('after the adoption the reload shows "采纳" on the adopted tutor and no "立即采纳"', async () => {
+  it('after adopting on the adopt page and coming back, "采纳" marks the tutor and "立即采纳" is gone', async () => {
     await open(1001, 7002)
     expect(find('adopted').exists()).toBe(false)
     tp.answerModal(() => ({ confirm: true, cancel: false }))
     await tap(find('adopt'))
-    const feedback = Array.from({ length: 10 }, (_, i) => ({ id: 81031 + i, feedback: '准' }))
-    const { accept } = await import('@/api/masterorder/masterOrder')
-    await accept({ orderId: 7002, tutorUserId: 2001, feedback, isPublic: 1 })
-    await navigateBack()
-    await flush()
+    // The adopt page's code loads on first use.
+    await vi.waitFor(() => expect(top().find('[data-test="public"]').exists()).toBe(true), { timeout: 5000 })
+    for (const box of top().findAll('[data-test="feedback"] textarea')) await box.setValue('准')
+    await top().find('[data-test="submit"]').trigger('click')
+    await flush(900)
+    expect(tp.navigations.at(-1)?.kind).toBe('navigateBack')
     expect(all('tutor')[0]!.find('[data-test="adopted"]').exists()).toBe(true)
     expect(find('adopt').exists()).toBe(false)
+    expect(all('feedback')[0]!.text()).toBe('反馈：准')
   })
 })
