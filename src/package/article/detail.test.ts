@@ -29,7 +29,7 @@ vi.mock('@/utils/html', async (importOriginal) => {
 
 vi.mock('@/config', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/config')>()
-  return { ...real, settings: { ...real.settings, restrictedUserId: SPECIAL, shareUrl: 'https://m.lumoth.example' } }
+  return { ...real, settings: { ...real.settings, specialUserId: SPECIAL, shareUrl: 'https://m.lumoth.example' } }
 })
 
 let tp: TestPlatform
