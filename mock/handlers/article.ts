@@ -112,7 +112,8 @@ export const handlers = [
     const status = numberOr(q.status, -1)
     const title = (q.title ?? '').trim()
     const rows = store.articles
-      .filter((a) => categoryId === -1 || a.category_id === categoryId)
+      // The news list sends 0 for all categories.
+      .filter((a) => categoryId <= 0 || a.category_id === categoryId)
       .filter((a) => parentId === -1 || parentOf(a.category_id) === parentId)
       .filter((a) => authorId === -1 || a.user_id === authorId)
       .filter((a) => status === -1 || a.status === status)

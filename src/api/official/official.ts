@@ -1,7 +1,9 @@
 import { get } from '@/utils/request'
-import type { ApiResponse } from '@/utils/request'
+import type { ApiResponse, RequestOptions } from '@/utils/request'
+import type { PagedList } from '@/utils/paginate'
 
 const api = {
+  list: 'official.official/list',
   detail: 'official.official/detail',
 } as const
 
@@ -13,7 +15,24 @@ export interface OfficialDocument {
   content: string
 }
 
+/** A row of an official category's list (the FAQ lists their titles). */
+export interface OfficialArticleRow {
+  article_id: number
+  title: string
+}
+
+export interface OfficialListParams {
+  page: number
+  category_id: number
+}
+
+export interface OfficialListData { list: PagedList<OfficialArticleRow> }
+
 export interface OfficialDetailData { detail: OfficialDocument }
+
+export function list(params: OfficialListParams, options?: RequestOptions): Promise<ApiResponse<OfficialListData>> {
+  return get<OfficialListData>(api.list, params, options)
+}
 
 export function detail(articleId: number | string): Promise<ApiResponse<OfficialDetailData>> {
   return get<OfficialDetailData>(api.detail, { articleId })

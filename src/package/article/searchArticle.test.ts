@@ -141,12 +141,13 @@ describe('article search', () => {
   ])('a members-only article for %s', async (_who, grade, offered) => {
     if (grade !== undefined) tp.storage['grade_id'] = grade
     server.use(http.get(apiUrl('article/list'), () => ok({ list: paged([row(7, { category: { category_id: 10152 } })], 1) })))
-    tp.answerModal(() => ({ confirm: true }))
+    tp.answerModal(() => ({ confirm: true, cancel: false }))
     await open()
     await search('求真')
     await page().find('[data-test="result"]').trigger('click')
-    await flush()
-    const urls = tp.navigations.map((n) => n.url)
+    // Lets the opened page finish loading before the test ends.
+    await flush(200)
+    const urls = tp.navigations.map((n) => n.url ?? '')
     if (offered) {
       expect(tp.modals.map((m) => m.content)).toEqual([MEMBERS_ONLY_TEXT])
       expect(urls.some((u) => u.includes('pagesA/vip/vip'))).toBe(true)
