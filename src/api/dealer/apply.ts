@@ -6,8 +6,8 @@ export const DealerApplyResult = { WAIT: 10, PASSED: 20, REJECTED: 30 } as const
 
 export interface DealerApplyStatus {
   /** 1: already a distributor. */
-  isDealer: number | boolean
-  isApplying: number | boolean
+  isDealer: number | boolean | string
+  isApplying: number | boolean | string
   refereeName?: string
   /** Absent when the user never applied. */
   applyData?: { apply_status: number | string; reject_reason?: string } | null

@@ -13,9 +13,9 @@ export interface DealerRecord {
 }
 
 export interface DealerCenterData {
-  isDealer: boolean | number
+  isDealer: boolean | number | string
   /** An application waits for review. */
-  isApplying: boolean | number
+  isApplying: boolean | number | string
   user?: { avatar_url?: string; nick_name?: string } | null
   dealer?: DealerRecord | null
   /** The name of the user who brought this distributor in. */

@@ -7,7 +7,7 @@ export interface DealerOrderRecord {
   order?: { order_no?: string; state_text?: string } | null
   /** A self-service chart order; absent for a goods order. */
   dishOrder?: { order_status?: number | string } | null
-  is_settled: number | boolean
+  is_settled: number | boolean | string
   /** The buyer. */
   user?: { avatar_url?: string; nick_name?: string } | null
   order_price: string

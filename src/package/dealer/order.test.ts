@@ -139,6 +139,7 @@ describe('order row texts', () => {
   it.each<[string, Partial<DealerOrderRecord>, string, string]>([
     ['a settled chart order', { order: null, dishOrder: { order_status: 10 }, is_settled: 1 }, '自行取盘订单', '已结算'],
     ['an unsettled chart order waiting for its chart', { order: null, dishOrder: { order_status: 20 }, is_settled: 0 }, '自行取盘订单', '待上传'],
+    ['a chart order whose server flag reads "0"', { order: null, dishOrder: { order_status: 20 }, is_settled: '0' }, '自行取盘订单', '待上传'],
     ['a chart order of an unknown status', { order: null, dishOrder: { order_status: 50 }, is_settled: 0 }, '自行取盘订单', ''],
     ['a settled goods order', { order: goods, is_settled: 1 }, '订单号：N1', '已完成'],
     ['a row with neither', { order: undefined, dishOrder: undefined, is_settled: 0 }, '自行取盘订单', '已结算'],
