@@ -86,7 +86,7 @@ export const handlers = [
     return ok({
       list: {
         data: { ...orderView(order), tutor },
-        reply_power: !!activeTutor(viewer) && !owner && order.order_status === 10 && order.pay_status === 20
+        reply_power: !!activeTutor(viewer) && !owner && !own && order.order_status === 10 && order.pay_status === 20
           && replies.length < MAX_REPLIES,
         have_reply: !!own,
         check_feedback: checkFeedback,
