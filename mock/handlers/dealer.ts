@@ -107,7 +107,7 @@ function centerData(userId: number): DealerCenterData {
     user: { avatar_url: info?.avatar_url ?? '', nick_name: info?.nick_name ?? '' },
     dealer: dealer ? { ...dealer.record } : null,
     refereeName: dealer?.refereeName ?? '',
-    setting: { background: demoPicture('分享中心', '#fc6124', 750, 360), words: settings.words },
+    setting: { background: demoPicture('', '#fc6124', 750, 360), words: settings.words },
   }
 }
 
@@ -157,7 +157,7 @@ export const handlers = [
     const userId = requireUser(request)
     if (userId instanceof Response) return userId
     if (!state.dealers.has(userId)) return fail(500, '您还不是分销商')
-    return ok({ imageUrl: demoPicture(`推广海报 ${userId}`, '#7232dd', 600, 1000) })
+    return ok({ imageUrl: demoPicture('推广海报', '#7232dd', 600, 1000) })
   }),
 
   http.get(apiUrl('dealer.order/list'), ({ request }) => {
