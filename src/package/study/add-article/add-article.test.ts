@@ -300,6 +300,16 @@ describe('submission', () => {
     expect(tp.toasts.at(-1)!.title).toBe('提交成功，等待审核')
   })
 
+  it('a 500 refusal shows only the server\'s message and the button works again', async () => {
+    server.use(http.post(apiUrl('article/add'), () => fail(500, '分类不存在')))
+    await open()
+    await fill()
+    await submit()
+    await flush(300)
+    expect(toastTitles()).toEqual(['分类不存在'])
+    expect(wrapper.find('.add-article__submit').attributes('disabled')).toBeUndefined()
+  })
+
   it('a failed video upload ends the submission with a message and sends no article', async () => {
     server.use(http.post(STORAGE_UPLOAD, () => new Response('{"error":"expired token"}', { status: 401 })))
     await open(VIDEOS)
