@@ -62,6 +62,8 @@ export interface SharpGoodsDetail {
 }
 
 export interface SharpActive {
+  active_time_id?: number
+  sharp_goods_id?: number
   /** A value of GoodsStatusEnum. */
   active_status: number
   /** The start while the goods is not yet on sale, else the end. */

@@ -1,0 +1,27 @@
+import type { SharpGoodsDetail } from '@/api/sharp/goods'
+import type { SkuGoods } from '@/components/goods-sku-popup'
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
+
+/** The flash-sale goods as the spec pop-up reads it: flash-sale prices and stock; missing lists read as empty. */
+export function toSharpSkuGoods(goods: Partial<SharpGoodsDetail> | null | undefined): SkuGoods {
+  const specList = Array.isArray(goods?.specList) ? goods.specList : []
+  const skuList = Array.isArray(goods?.skuList) ? goods.skuList : []
+  return {
+    goodsId: Number(goods?.goods_id) || 0,
+    name: text(goods?.goods_name),
+    image: text(goods?.goods_image),
+    specList: specList.map((group) => ({
+      name: text(group?.spec_name),
+      list: (Array.isArray(group?.valueList) ? group.valueList : []).map((v) => ({ id: Number(v?.spec_value_id), name: text(v?.spec_value) })),
+    })),
+    skuList: skuList.map((sku) => ({
+      id: Number(sku?.goods_sku_id),
+      specValueIds: Array.isArray(sku?.spec_value_ids) ? sku.spec_value_ids.map(Number) : [],
+      price: text(sku?.seckill_price),
+      linePrice: text(sku?.original_price),
+      stock: Math.max(0, Number(sku?.seckill_stock) || 0),
+      image: text(sku?.image_url),
+    })),
+  }
+}
