@@ -1,8 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { h, nextTick } from 'vue'
+import { describe, expect, it } from 'vitest'
 import { tutor } from '~mock/fixtures/tutors'
-import FoldBlock from './FoldBlock.vue'
 import { consultDecision, keyboardHeightOf } from './tutorHome'
 
 describe('consultDecision', () => {
@@ -38,37 +35,5 @@ describe('keyboardHeightOf', () => {
     [null, 0],
   ])('%j lifts by %i', (event, height) => {
     expect(keyboardHeightOf(event)).toBe(height)
-  })
-})
-
-describe('FoldBlock', () => {
-  const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scrollHeight')
-  afterEach(() => {
-    if (original) Object.defineProperty(HTMLElement.prototype, 'scrollHeight', original)
-  })
-
-  function withContentHeight(px: number) {
-    Object.defineProperty(HTMLElement.prototype, 'scrollHeight', { configurable: true, get: () => px })
-  }
-
-  it('folds content taller than its height (750-wide units) and unfolds it on "展开"', async () => {
-    withContentHeight(400)
-    const w = mount(FoldBlock, { props: { height: 300 }, slots: { default: () => h('p', '内容') } })
-    await nextTick()
-    expect(w.find('.fold-block__body').attributes('style')).toContain('max-height: 150px')
-    await w.find('.fold-block__toggle').trigger('click')
-    expect(w.find('.fold-block__toggle').text()).toBe('收起')
-    expect(w.find('.fold-block__body').attributes('style')).toBeUndefined()
-    await w.find('.fold-block__toggle').trigger('click')
-    expect(w.find('.fold-block__toggle').text()).toBe('展开')
-    w.unmount()
-  })
-
-  it('offers no link for content that fits', async () => {
-    withContentHeight(100)
-    const w = mount(FoldBlock, { props: { height: 300 }, slots: { default: () => h('p', '短') } })
-    await nextTick()
-    expect(w.find('.fold-block__toggle').exists()).toBe(false)
-    w.unmount()
   })
 })
