@@ -11,10 +11,8 @@ import { DEMO_USER_IDS } from '../fixtures/users'
 import { apiUrl, fail, ok, readBody, readQuery } from '../http'
 import type { Json } from '../http'
 import { defineState } from '../state'
-import { openTrade } from './cashier'
 import { demoCart, demoCartTotal } from './cart'
 import { demoGoods } from './goods'
-import { debitBalance, payPasswordMatches } from './user'
 
 export const EXPRESS = 10
 export const EXTRACT = 20
@@ -410,28 +408,5 @@ export const handlers = [
     if (!found) return fail(500, '订单不存在')
     const { order_id, order_no, pay_price, pay_status, order_status } = found
     return ok({ order: { order_id, order_no, pay_price, pay_status, order_status, expirationTime: secondsLeft(found) } })
-  }),
-
-  http.post(apiUrl('checkout/pay'), async ({ request }) => {
-    const userId = requireUser(request)
-    if (typeof userId !== 'number') return userId
-    const body = await readBody(request)
-    const found = ownOrder(body.orderId, userId)
-    if (!found) return fail(500, '订单不存在')
-    if (found.pay_status !== 10) return fail(500, '订单已支付')
-    if (found.order_status !== 10 || secondsLeft(found) <= 0) return fail(500, '订单已关闭，无法支付')
-    const amount = Number(found.pay_price)
-    const markPaid = () => {
-      found.pay_status = 20
-    }
-    if (body.payType === 'balance') {
-      if (!payPasswordMatches(userId, body.payPassword)) return fail(500, '支付密码错误')
-      if (!debitBalance(userId, amount)) return fail(500, '余额不足')
-      markPaid()
-      return ok([], '支付成功')
-    }
-    if (body.payType !== 'alipay' && body.payType !== 'wechat') return fail(500, '不支持的支付方式')
-    const payment = openTrade({ userId, method: body.payType, amount, subject: '商品订单', onPaid: markPaid })
-    return ok({ payment }, '请完成支付')
   }),
 ]

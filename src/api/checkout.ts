@@ -2,8 +2,6 @@ import { get, post } from '@/utils/request'
 import type { ApiResponse } from '@/utils/request'
 import type { Money } from './goods'
 import type { PickupShop } from './shop'
-import type { PaymentData } from '@/core/payment'
-import type { PayMethodValue } from '@/enum/payment'
 
 export type CheckoutMode = 'buyNow' | 'cart' | 'bargain' | 'sharp'
 
@@ -133,19 +131,6 @@ export interface CashierOrder {
   expirationTime?: number
 }
 
-export interface CashierPayBody {
-  orderId: number
-  payType: PayMethodValue
-  client: string
-  extra: Record<string, unknown>
-  /** Only for a balance payment. */
-  payPassword: string
-}
-
 export function orderInfo(orderId: number | string, client: string): Promise<ApiResponse<{ order: CashierOrder }>> {
-  return get(`checkout/orderInfo`, { orderId, client })
-}
-
-export function pay(body: CashierPayBody): Promise<ApiResponse<{ payment?: PaymentData }>> {
-  return post('checkout/pay', body)
+  return get('checkout/orderInfo', { orderId, client })
 }

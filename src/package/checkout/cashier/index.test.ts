@@ -47,7 +47,7 @@ async function tap(test: string) {
   await el(test).trigger('click')
   await flush()
 }
-const pays = () => tp.requests.filter((r) => r.url.includes('checkout/pay'))
+const pays = () => tp.requests.filter((r) => r.url.includes('order/pay'))
 const titles = () => tp.toasts.map((t) => t.title)
 const redirects = () => tp.navigations.filter((n) => n.kind === 'redirectTo').map((n) => n.url)
 
@@ -67,7 +67,7 @@ describe('goods cashier', () => {
     await tap('pay-method-balance')
     tp.answerModal(() => ({ confirm: true, cancel: false, content: DEMO_PAY_PASSWORD }))
     await tap('pay-submit')
-    expect(pays().map((r) => r.data)).toEqual([{ orderId: 6001, payType: 'balance', client: 'App', extra: {}, payPassword: DEMO_PAY_PASSWORD }])
+    expect(pays().map((r) => r.data)).toEqual([{ orderId: 6001, payType: 'balance', isSecond: false, client: 'App', extra: {}, payPassword: DEMO_PAY_PASSWORD }])
     expect(Number(demoUserInfo(1001)?.balance)).toBeCloseTo(before - 20)
     expect(titles()).toContain('支付成功')
     await flush(1100)
