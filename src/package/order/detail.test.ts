@@ -40,7 +40,7 @@ async function tap(test: string, index = 0) {
   await target?.trigger('click')
   await flush()
 }
-const footer = () => el('detail-footer').findAll('[data-test="order-action"]').map((b) => b.text())
+const footer = () => wrapper.findAll('[data-test="detail-footer"] [data-test="order-action"]').map((b) => b.text())
 const sent = (path: string) => tp.requests.filter((r) => r.url.includes(path))
 const lastNav = () => tp.navigations.at(-1)?.url
 const toastTexts = () => tp.toasts.map((t) => t.title)
