@@ -31,7 +31,7 @@ describe('page map', () => {
 describe('screensConfig', () => {
   it('starts on the entry page and hands the platform built asset URLs for the tab icons', () => {
     expect(screensConfig.entryPagePath).toBe('pages/index/index')
-    expect(screensConfig.routes).toHaveLength(118)
+    expect(screensConfig.routes).toHaveLength(119)
     expect(screensConfig.windowDefaults).toEqual({ navigationBarBackgroundColor: '#ffffff', navigationBarTitleText: '', navigationBarTextStyle: 'black' })
     screensConfig.tabBar.list.forEach((tab, i) => {
       const raw = AppConfig.tabBar.list[i]

@@ -14,12 +14,12 @@ const groups: Record<string, string[]> = {
   tutors: ['pagesA/user/join/join', 'pagesA/user/join/pfs_join', 'pagesA/user/join/pfs_test', 'pagesA/user/join/tc_join', 'pagesA/personal-message/personal-message', 'pagesC/teacher/teacher', 'pagesC/teacher/evaluation/index', 'pagesC/teacher/liuyanList/index', 'pagesC/teacher/image/index', 'pagesC/teacher/image/add', 'pagesC/teacher/image/view', 'pagesC/teacher/credential/index', 'pagesC/teacher/credential/add', 'pagesC/teacher/credential/view', 'pagesC/teacher/team/index', 'pagesC/teacher/team/order'],
   master: ['package/order/master-order/master-order', 'package/order/master-order/tutor-view', 'pagesB/deatils_xunzhaogaoren/deatils_xunzhaogaoren', 'pagesB/gaorenjidan/gaorenjidan', 'pagesB/gaorenhuifu/gaorenhuifu', 'pagesB/xunzhaogaoren/xunzhaogaorenOrder', 'pagesB/jiedan_deatils/jiedan_deatils', 'pagesB/reword/reword', 'pagesB/feedback/feedback'],
   study: ['pages/study/study', 'pages/article/detail', 'package/article/index', 'package/article/detail', 'package/study/add-article/add-article', 'package/article/searchArticle', 'package/study/personal/index', 'package/study/personal/collections', 'package/article/hongbao/log', 'pagesA/comment/comment', 'pagesA/my_posts/my_posts', 'pagesA/feedback/feedback', 'pagesA/help/help'],
-  shop: ['package/category/index', 'package/cart/index', 'package/user/index', 'package/custom/index', 'package/search/index', 'package/help/index', 'package/coupon/index', 'package/goods/list', 'package/goods/detail', 'package/comment/index', 'package/my-coupon/index', 'package/address/index', 'package/address/create', 'package/address/update', 'package/points/log', 'package/wallet/index', 'package/wallet/balance/log', 'package/wallet/recharge/index', 'package/wallet/recharge/order', 'package/checkout/index', 'package/order/index', 'package/order/detail', 'package/order/express/index', 'package/order/extract/check', 'package/order/comment/index', 'package/refund/index', 'package/refund/detail', 'package/refund/apply', 'package/shop/extract', 'package/shop/detail', 'package/dealer/index', 'package/dealer/apply', 'package/dealer/withdraw/apply', 'package/dealer/withdraw/list', 'package/dealer/poster', 'package/dealer/order', 'package/dealer/team', 'package/bargain/index', 'package/bargain/goods/index', 'package/bargain/task', 'package/sharp/index', 'package/sharp/goods/index', 'package/live/index', 'package/wallet/withdraw/index', 'package/wallet/withdraw/log', 'package/wallet/withdraw/apply'],
+  shop: ['package/category/index', 'package/cart/index', 'package/user/index', 'package/custom/index', 'package/search/index', 'package/help/index', 'package/coupon/index', 'package/goods/list', 'package/goods/detail', 'package/comment/index', 'package/my-coupon/index', 'package/address/index', 'package/address/create', 'package/address/update', 'package/points/log', 'package/wallet/index', 'package/wallet/balance/log', 'package/wallet/recharge/index', 'package/wallet/recharge/order', 'package/checkout/index', 'package/checkout/cashier/index', 'package/order/index', 'package/order/detail', 'package/order/express/index', 'package/order/extract/check', 'package/order/comment/index', 'package/refund/index', 'package/refund/detail', 'package/refund/apply', 'package/shop/extract', 'package/shop/detail', 'package/dealer/index', 'package/dealer/apply', 'package/dealer/withdraw/apply', 'package/dealer/withdraw/list', 'package/dealer/poster', 'package/dealer/order', 'package/dealer/team', 'package/bargain/index', 'package/bargain/goods/index', 'package/bargain/task', 'package/sharp/index', 'package/sharp/goods/index', 'package/live/index', 'package/wallet/withdraw/index', 'package/wallet/withdraw/log', 'package/wallet/withdraw/apply'],
 }
 
 describe('RouteTable', () => {
   it('holds every owner\'s pages exactly once, each owner\'s pages in their order, the tabs in table order', () => {
-    expect(RouteTable).toHaveLength(118)
+    expect(RouteTable).toHaveLength(119)
     expect([...routes].sort()).toEqual(Object.values(groups).flat().sort())
     for (const [, pages] of Object.entries(groups)) {
       expect(routes.filter((r) => pages.includes(r))).toEqual(pages)
@@ -83,8 +83,8 @@ describe('RouteTable', () => {
   it('leaves the title of the custom page unset, and every other page has one (maybe empty)', () => {
     expect(windowOf('package/custom/index')).toEqual({})
     const titled = RouteTable.filter((r) => r.window.navigationBarTitleText !== undefined)
-    expect(titled).toHaveLength(117)
-    expect(titled.filter((r) => r.window.navigationBarTitleText !== '')).toHaveLength(55)
+    expect(titled).toHaveLength(118)
+    expect(titled.filter((r) => r.window.navigationBarTitleText !== '')).toHaveLength(56)
   })
 })
 
@@ -118,11 +118,11 @@ describe('AppConfig', () => {
 })
 
 describe('PagesConfig', () => {
-  it('splits the pages into the main package and four sub-packages of 62, 14, 8 and 28', () => {
+  it('splits the pages into the main package and four sub-packages of 63, 14, 8 and 28', () => {
     expect(PagesConfig.pages.map((p) => p.path)).toEqual(routes.filter((r) => r.startsWith('pages/')).map((r) => r.slice(6)))
     expect(PagesConfig.pages).toHaveLength(6)
     expect(PagesConfig.subPackages.map((s) => [s.root, s.pages.length])).toEqual([
-      ['package', 62], ['pagesA', 14], ['pagesB', 8], ['pagesC', 28],
+      ['package', 63], ['pagesA', 14], ['pagesB', 8], ['pagesC', 28],
     ])
     const rejoined = [...PagesConfig.pages.map((p) => `pages/${p.path}`), ...PagesConfig.subPackages.flatMap((s) => s.pages.map((p) => `${s.root}/${p.path}`))]
     expect(rejoined.sort()).toEqual([...routes].sort())

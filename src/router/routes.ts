@@ -45,6 +45,8 @@ export const RouteTable: RouteDef[] = [
   { path: '/package/wallet/recharge/index', window: { navigationBarTitleText: '充值中心' } },
   { path: '/package/wallet/recharge/order', window: { navigationBarTitleText: '充值记录' } },
   { path: '/package/checkout/index', window: { navigationBarTitleText: '订单结算台' } },
+  // The goods cashier: the checkout and the order detail open it, so it needs a route of its own.
+  { path: '/package/checkout/cashier/index', window: { navigationBarTitleText: '支付订单' } },
   { path: '/package/order/index', window: { navigationBarTitleText: '我的订单' } },
   { path: '/package/order/detail', window: { navigationBarTitleText: '订单详情', navigationBarTextStyle: 'white', navigationBarBackgroundColor: '#e8c269' } },
   { path: '/package/order/express/index', window: { navigationBarTitleText: '物流跟踪' } },
