@@ -22,6 +22,8 @@ const NOT_DELIVERED = 10
 const DELIVERED = 20
 const RECEIVED = 20
 const PER_PAGE = 15
+/** As at the checkout: an unpaid order can be paid for this long. */
+const PAY_MS = 30 * 60_000
 
 /**
  * Orders placed through the demo checkout live in its state (its cashier pays them there); what the
@@ -89,6 +91,7 @@ function stateText(o: GoodsOrder): string {
 
 interface Found {
   order: GoodsOrder
+  lapsed?: boolean
   patch(fields: Partial<GoodsOrder>): void
 }
 
@@ -98,6 +101,7 @@ function ordersOf(userId: number): Found[] {
     .filter((d) => d.user_id === userId)
     .map((d): Found => ({
       order: fromCheckout(d),
+      lapsed: Date.now() > d.createdAt + PAY_MS,
       patch(fields) {
         const { pay_status, order_status, ...rest } = fields
         if (pay_status !== undefined) d.pay_status = pay_status
@@ -230,7 +234,7 @@ export const handlers = [
     if (!found) return fail(500, '订单不存在')
     const o = found.order
     if (o.pay_status !== PENDING) return fail(500, '订单已支付')
-    if (o.order_status !== NORMAL) return fail(500, '订单已关闭，无法支付')
+    if (o.order_status !== NORMAL || found.lapsed) return fail(500, '订单已关闭，无法支付')
     const amount = Number(o.pay_price)
     if (body.payType === 'balance') {
       if (!payPasswordMatches(userId, body.payPassword)) return fail(500, '支付密码错误')
