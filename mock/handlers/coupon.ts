@@ -14,6 +14,11 @@ function takenBy(userId: number): number[] {
   return (state.taken[userId] ??= [2])
 }
 
+/** The ids of the offered coupons that the demo user has taken. */
+export function takenCouponIds(userId: number): readonly number[] {
+  return takenBy(userId)
+}
+
 export const handlers = [
   http.post(apiUrl('myCoupon/receive'), async ({ request }) => {
     const userId = requireUser(request)
