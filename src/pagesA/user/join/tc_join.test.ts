@@ -12,7 +12,7 @@ import type { TestPlatform } from '@/platform/testing'
 import type { TutorApplication } from '@/api/tutor/Apply'
 import SolarLunarPicker from '@/components/solar-lunar-picker/index.vue'
 import LabelPicker from './components/LabelPicker.vue'
-import RegionPicker from './components/RegionPicker.vue'
+import RegionPicker from '@/components/region-picker/index.vue'
 
 const ROUTE = 'pagesA/user/join/tc_join'
 const USER = 1001
@@ -86,7 +86,7 @@ async function pickPictures(names = ['front.png', 'back.png', 'hold.png']) {
 async function fillAll() {
   await type('name', '李青')
   await type('mobile', '13800000001')
-  regionPickers()[0]?.vm.$emit('confirm', [{ label: '广东省' }, { label: '深圳市' }, { label: '南山区' }])
+  regionPickers()[0]?.vm.$emit('confirm', ['广东省', '深圳市', '南山区'])
   await type('address', '科技园一路1号')
   await type('email', 'li@example.com')
   await type('weixin', 'liqing')
@@ -97,7 +97,7 @@ async function fillAll() {
   labelPicker('星座')?.vm.$emit('confirm', [{ label: '金牛座' }])
   labelPicker('学历')?.vm.$emit('confirm', [{ label: '本科' }])
   labelPicker('家庭')?.vm.$emit('confirm', [{ label: '未婚' }])
-  regionPickers()[1]?.vm.$emit('confirm', [{ label: '湖南省' }, { label: '长沙市' }, { label: '岳麓区' }])
+  regionPickers()[1]?.vm.$emit('confirm', ['湖南省', '长沙市', '岳麓区'])
   await type('hobby', '读书')
   await type('strengths', '倾听')
   await type('professional', '心理学')
