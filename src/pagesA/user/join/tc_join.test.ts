@@ -239,6 +239,25 @@ describe('submitting the teacher application', () => {
   })
 
   it.each([
+    ['only the picked back picture', [1], [['back.png', '身份证照片 ( 国徽图案面 )']]],
+    ['no picture at all', [], []],
+  ])('with %s uploads and sends no placeholder', async (_, picks: number[], images: string[][]) => {
+    await open()
+    await fillAll()
+    await tick('心理咨询')
+    await tickTopics('疑心')
+    for (const i of picks) {
+      tp.script.images = [file(['front.png', 'back.png', 'hold.png'][i] ?? '')]
+      await page().findAll('.identity-slot__picture')[i]?.trigger('click')
+      await flush()
+    }
+    await submit()
+    expect(tp.uploads).toHaveLength(picks.length)
+    expect(submitted()[0]?.images.map((i) => [i.name, i.useType])).toEqual(images)
+    expect(lastToast()).toMatchObject({ title: '提交成功' })
+  })
+
+  it.each([
     ['an empty form', async () => undefined, '请填写您的姓名'],
     ['nine digits', async () => { await type('name', '李青'); await type('mobile', '138000000') }, '手机号格式不正确'],
     ['no type ticked', async () => { await fillAll() }, '请选择您入驻的咨询类型'],
