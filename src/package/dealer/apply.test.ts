@@ -41,7 +41,18 @@ async function chooseRegion() {
   await flush()
 }
 
-async function fillAll() {
+const PICTURES = ['front.png', 'back.png', 'hold.png']
+
+async function pickPictures(slots: readonly number[]) {
+  for (const i of slots) {
+    tp.script.images = [registerLocalFile(new Blob(['png'], { type: 'image/png' }), PICTURES[i] ?? '')]
+    await page().findAll('.dealer-apply__slot-picture')[i]!.trigger('click')
+    await flush()
+  }
+}
+
+async function fillAll(pictures: readonly number[] = [0, 1, 2]) {
+  await pickPictures(pictures)
   await type('name', '李青')
   await type('mobile', '13800000001')
   await chooseRegion()
@@ -148,12 +159,9 @@ describe('application checks', () => {
 describe('sending the application', () => {
   it('uploads the three slots in order, sends the form, toasts and goes back 1500 ms later', async () => {
     await open()
-    tp.script.images = [registerLocalFile(new Blob(['png'], { type: 'image/png' }), 'hold.png')]
-    await page().findAll('.dealer-apply__slot-picture')[2]!.trigger('click')
-    await flush()
     await fillAll()
     await submit()
-    expect(uploadedNames()).toEqual(['sample-front.svg', 'sample-back.svg', 'hold.png'])
+    expect(uploadedNames()).toEqual(['front.png', 'back.png', 'hold.png'])
     const [form] = sent()
     expect(form).toMatchObject({
       name: '李青', mobile: '13800000001', address: '科技园一路1号', email: 'li@example.com', weixin: 'liqing', extra: {},
@@ -167,6 +175,17 @@ describe('sending the application', () => {
     expect(tp.navigations.filter((n) => n.kind === 'navigateBack')).toHaveLength(0)
     await flush(1500)
     expect(tp.navigations.filter((n) => n.kind === 'navigateBack')).toHaveLength(1)
+  })
+
+  it.each([
+    ['only the picked hold picture', [2], ['hold.png']],
+    ['no picture at all', [], []],
+  ])('with %s uploads and sends no sample picture', async (_, pictures: number[], names: string[]) => {
+    await open()
+    await fillAll(pictures)
+    await submit()
+    expect(uploadedNames()).toEqual(names)
+    expect(sent()[0]?.images).toHaveLength(names.length)
   })
 
   it('shows the region as province/city/area once chosen', async () => {

@@ -1,9 +1,8 @@
 import type { DealerApplication } from '@/api/dealer/apply'
-import { registerLocalFile } from '@/platform'
 import type { PickedFile } from '@/platform'
-import back from './sample-back.svg?raw'
-import front from './sample-front.svg?raw'
-import hold from './sample-hold.svg?raw'
+import back from './sample-back.svg'
+import front from './sample-front.svg'
+import hold from './sample-hold.svg'
 
 export type ApplicationForm = Omit<DealerApplication, 'images' | 'extra'>
 
@@ -13,21 +12,24 @@ export function emptyApplication(): ApplicationForm {
 
 export interface PictureSlot {
   title: string
-  file: PickedFile
+  sample: string
+  /** The applicant's own picture; null while the slot shows its sample. */
+  file: PickedFile | null
 }
 
-const SLOTS: ReadonlyArray<[string, string, string]> = [
-  ['请上传身份证照片 ( 个人信息面 )', front, 'sample-front.svg'],
-  ['请上传身份证照片 ( 国徽图案面 )', back, 'sample-back.svg'],
-  ['请上传手持身份证照片', hold, 'sample-hold.svg'],
+const SLOTS: ReadonlyArray<[string, string]> = [
+  ['请上传身份证照片 ( 个人信息面 )', front],
+  ['请上传身份证照片 ( 国徽图案面 )', back],
+  ['请上传手持身份证照片', hold],
 ]
 
-/**
- * Each slot starts on its sample picture, held as a local file so that a slot left alone goes up
- * like a picked one.
- */
 export function samplePictureSlots(): PictureSlot[] {
-  return SLOTS.map(([title, svg, name]) => ({ title, file: registerLocalFile(new Blob([svg], { type: 'image/svg+xml' }), name) }))
+  return SLOTS.map(([title, sample]) => ({ title, sample, file: null }))
+}
+
+/** Only the applicant's own pictures, in slot order: a sample is never sent as an identity document. */
+export function pickedFiles(slots: readonly PictureSlot[]): PickedFile[] {
+  return slots.flatMap((slot) => (slot.file ? [slot.file] : []))
 }
 
 /** An optional "+", a digit, 8 to 12 digits, blanks or hyphens, and a digit. */
