@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { server } from './mock/node'
 import { resetDemoState } from './mock/state'
 
@@ -7,4 +7,10 @@ afterEach(() => {
   server.resetHandlers()
   resetDemoState()
 })
-afterAll(() => server.close())
+afterAll(async () => {
+  server.close()
+  // Some controls measure themselves 100 ms after mounting and never clear that timer; let it fire
+  // while the test DOM still exists rather than after it is torn down.
+  vi.useRealTimers()
+  await new Promise((resolve) => setTimeout(resolve, 150))
+})

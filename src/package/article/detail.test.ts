@@ -6,7 +6,7 @@ import { apiUrl, fail, ok, readQuery } from '~mock/http'
 import { demoToken } from '~mock/auth'
 import { article, articleComment } from '~mock/fixtures/articles'
 import { paged } from '~mock/fixtures/paging'
-import { setStorageSync } from '@/platform'
+import { navigateBack, setStorageSync } from '@/platform'
 import { flush, installTestPlatform, mountPage } from '@/platform/testing'
 import type { TestPlatform } from '@/platform/testing'
 import { service } from '@/platform/registry'
@@ -107,6 +107,9 @@ describe('article page: what is drawn', () => {
     expect(calls('articleComment/list')[0]?.url).toContain('with=user.avatar')
 
     await click('.article-actions__consult')
+    // The teacher page may now be on top; come back to the article for the next tap.
+    await navigateBack()
+    await flush()
     await click('.article-author__who')
     expect(opened()).toEqual(['/pagesC/teacher/teacher?tutor_id=301', '/package/study/personal/index?id=1003'])
   })
@@ -421,6 +424,9 @@ describe('article page: reward', () => {
     await click('.reward-popup__confirm')
     expect(tp.modals.map((m) => m.content)).toEqual(['余额不足，是否前往充值？'])
     expect(opened()).toEqual(['/package/wallet/recharge/index'])
+    // Back from the recharge centre to the article, whose popup is still open.
+    await navigateBack()
+    await flush()
 
     server.use(http.post(apiUrl('article.reward/add'), () => fail(500, '支付密码错误')))
     await click('.reward-popup__confirm')

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
 import { apiUrl, fail, ok } from '~mock/http'
@@ -70,13 +70,19 @@ const messageLoads = () => tp.requests.filter((r) => r.url.includes('tutor.compl
 describe('tutor home page: what is drawn', () => {
   it('draws nothing, not even its bar, until the detail arrives; the other sections fill in on their own', async () => {
     signIn(1001)
+    // The detail is held back until the test lets it go, so the check does not race a busy machine.
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => { release = resolve })
     server.use(http.get(apiUrl('tutor.user/detail'), async () => {
-      await delay(80)
+      await held
       return ok({ tutor: tutor({ tutor_id: 301, user_id: 1003, real_name: '周明' }), gaoren: [], huati: [], reDianLunWen: [], article: { articleList: [], videoList: [] }, userImage: [] })
     }))
     await open()
+    await flush(20)
     expect(page().find('.teacher-page').exists()).toBe(false)
-    await flush(120)
+    release()
+    await vi.waitFor(() => expect(page().find('.teacher-page').exists()).toBe(true))
+    await flush(20)
     expect(page().find('.van-nav-bar__title').text()).toBe('老师主页')
     expect(page().find('.van-nav-bar__text').text()).toBe('返回')
     expect(page().find('.header-card__name').text()).toBe('周明')

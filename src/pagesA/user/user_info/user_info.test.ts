@@ -54,10 +54,11 @@ async function tap(selector: string) {
 
 describe('profile page: what shows', () => {
   it('opens the sign-in page instead of its content without a stored token', async () => {
-    const page = await open(null)
+    await open(null)
     expect(tp.navigations.at(-1)).toMatchObject({ kind: 'navigateTo', url: '/package/login/index' })
     expect(requestsTo('user/info')).toHaveLength(0)
-    expect(page().find('.van-cell').exists()).toBe(false)
+    // The sign-in page may already be on top; look at the profile page itself.
+    expect(wrapper.find('[data-route="pagesA/user/user_info/user_info"] .van-cell').exists()).toBe(false)
   })
 
   it('keeps only its bar when the user cannot be read', async () => {
