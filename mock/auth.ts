@@ -34,3 +34,9 @@ export function userIdOf(request: Request): number | null {
 export function requireUser(request: Request): number | Response {
   return userIdOf(request) ?? fail(401, '请先登录')
 }
+
+/** Leaves a test's storage as a finished sign-in of `userId` does: its login token and its user id. */
+export function signIn(storage: Record<string, unknown>, userId: number): void {
+  storage['AccessToken'] = demoToken(userId)
+  storage['userId'] = userId
+}

@@ -5,9 +5,8 @@ import { server } from '~mock/node'
 import { apiUrl, fail, ok, readQuery } from '~mock/http'
 import { paged } from '~mock/fixtures/paging'
 import { flush, installTestPlatform, mountPage } from '@/platform/testing'
+import { reachBottom } from '@/platform/testing-helpers'
 import type { TestPlatform } from '@/platform/testing'
-import { service } from '@/platform/registry'
-import { engineOf } from '@/platform/screens/engine'
 
 const ROUTE = 'package/article/index'
 
@@ -33,12 +32,6 @@ function serveNews(counts: Record<number, number>) {
 
 async function open(query: Record<string, string> = {}) {
   ;({ wrapper, page } = await mountPage(ROUTE, query))
-  await flush()
-}
-
-async function reachBottom() {
-  const engine = engineOf(service('screens'))
-  engine.callPage(engine.top()!, 'reachBottom')
   await flush()
 }
 

@@ -6,9 +6,8 @@ import { apiUrl, fail, ok, readQuery } from '~mock/http'
 import { paged } from '~mock/fixtures/paging'
 import type { ArticleRecord } from '@/api/article'
 import { flush, installTestPlatform, mountPage } from '@/platform/testing'
+import { reachBottom } from '@/platform/testing-helpers'
 import type { TestPlatform } from '@/platform/testing'
-import { service } from '@/platform/registry'
-import { engineOf } from '@/platform/screens/engine'
 import { MEMBERS_ONLY_TEXT } from '@/composables/useMembersOnly'
 
 const ROUTE = 'package/article/searchArticle'
@@ -47,12 +46,6 @@ async function open(history?: unknown) {
 async function search(term: string) {
   await page().find('[data-test="search-input"]').setValue(term)
   await page().find('[data-test="search-button"]').trigger('click')
-  await flush()
-}
-
-async function reachBottom() {
-  const engine = engineOf(service('screens'))
-  engine.callPage(engine.top()!, 'reachBottom')
   await flush()
 }
 

@@ -4,6 +4,7 @@ import { DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
 import { apiUrl, fail, ok } from '~mock/http'
 import { flush, installTestPlatform, mountPage } from '@/platform/testing'
+import { reachBottom } from '@/platform/testing-helpers'
 import type { TestPlatform } from '@/platform/testing'
 import { startPullDownRefresh } from '@/platform'
 import { service } from '@/platform/registry'
@@ -34,12 +35,6 @@ function signIn(userId: number, over: { grade?: number; tutor?: boolean } = {}):
 async function open() {
   const mounted = await mountPage(ROUTE)
   wrapper = mounted.wrapper
-  await flush()
-}
-
-async function reachBottom() {
-  const engine = engineOf(service('screens'))
-  engine.callPage(engine.top()!, 'reachBottom')
   await flush()
 }
 

@@ -6,9 +6,8 @@ import { apiUrl, fail, ok, readQuery } from '~mock/http'
 import { paged } from '~mock/fixtures/paging'
 import type { ArticleComment } from '@/api/articleComment'
 import { flush, installTestPlatform, mountPage } from '@/platform/testing'
+import { reachBottom } from '@/platform/testing-helpers'
 import type { TestPlatform } from '@/platform/testing'
-import { service } from '@/platform/registry'
-import { engineOf } from '@/platform/screens/engine'
 
 const ROUTE = 'pagesA/comment/comment'
 
@@ -36,12 +35,6 @@ function serveComments(count: number, perPage = 10) {
 
 async function open() {
   ;({ wrapper, page } = await mountPage(ROUTE))
-  await flush()
-}
-
-async function reachBottom() {
-  const engine = engineOf(service('screens'))
-  engine.callPage(engine.top()!, 'reachBottom')
   await flush()
 }
 

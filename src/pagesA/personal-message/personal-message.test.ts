@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
 import { apiUrl, fail, ok } from '~mock/http'
-import { demoToken } from '~mock/auth'
+import { signIn } from '~mock/auth'
 import { tutor } from '~mock/fixtures/tutors'
 import { DEMO_USER_IDS } from '~mock/fixtures/users'
 import { tutors } from '~mock/handlers/tutor'
@@ -72,8 +72,7 @@ async function type(row: string, value: string) {
 
 beforeEach(() => {
   tp = installTestPlatform()
-  tp.storage['AccessToken'] = demoToken(DEMO_USER_IDS.tutor)
-  tp.storage['userId'] = DEMO_USER_IDS.tutor
+  signIn(tp.storage, DEMO_USER_IDS.tutor)
   tp.answerModal(() => 'confirm')
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })

@@ -3,7 +3,7 @@ import { http } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
 import { apiUrl, fail, ok } from '~mock/http'
-import { demoToken } from '~mock/auth'
+import { demoToken, signIn } from '~mock/auth'
 import { DEMO_PAY_PASSWORD, DEMO_USER_IDS } from '~mock/fixtures/users'
 import { DEMO_GRADE_ID } from '~mock/fixtures/grades'
 import { flush, installTestPlatform, mountPage } from '@/platform/testing'
@@ -18,8 +18,7 @@ let wrapper: VueWrapper
 
 beforeEach(() => {
   tp = installTestPlatform()
-  tp.storage['AccessToken'] = demoToken(DEMO_USER_IDS.customer)
-  tp.storage['userId'] = DEMO_USER_IDS.customer
+  signIn(tp.storage, DEMO_USER_IDS.customer)
 })
 
 afterEach(() => {

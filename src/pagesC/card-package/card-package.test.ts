@@ -3,7 +3,7 @@ import { http } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
 import { apiUrl, fail, ok } from '~mock/http'
-import { demoToken } from '~mock/auth'
+import { signIn } from '~mock/auth'
 import { DEMO_USER_IDS } from '~mock/fixtures/users'
 import { tutor } from '~mock/fixtures/tutors'
 import { flush, installTestPlatform, mountPage } from '@/platform/testing'
@@ -23,8 +23,7 @@ beforeEach(() => {
 afterEach(() => wrapper?.unmount())
 
 async function open(route: string, userId: number = DEMO_USER_IDS.customer, query: Record<string, string> = {}) {
-  tp.storage['AccessToken'] = demoToken(userId)
-  tp.storage['userId'] = userId
+  signIn(tp.storage, userId)
   const mounted = await mountPage(route, query)
   wrapper = mounted.wrapper
   page = mounted.page

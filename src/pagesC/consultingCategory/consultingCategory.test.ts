@@ -6,6 +6,7 @@ import { apiUrl, fail, ok, readQuery } from '~mock/http'
 import { tutor } from '~mock/fixtures/tutors'
 import { paged } from '~mock/fixtures/paging'
 import { flush, installTestPlatform, mountPage } from '@/platform/testing'
+import { scrollToBottom } from '@/platform/testing-helpers'
 import type { TestPlatform } from '@/platform/testing'
 import type { PageQuery } from '@/platform'
 
@@ -66,19 +67,7 @@ async function choose(index: number, text: string): Promise<void> {
   await flush()
 }
 
-function scrollBox(el: Element, metrics: Record<string, number>): void {
-  for (const [key, value] of Object.entries(metrics)) Object.defineProperty(el, key, { value, configurable: true, writable: true })
-}
-
-/** Scrolls the page away from the bottom and back, so the page is told it reached the bottom. */
-async function reachBottom(): Promise<void> {
-  const body = page().find('.lm-page-body').element
-  scrollBox(body, { scrollTop: 0, clientHeight: 600, scrollHeight: 2000 })
-  body.dispatchEvent(new Event('scroll'))
-  scrollBox(body, { scrollTop: 1400 })
-  body.dispatchEvent(new Event('scroll'))
-  await flush()
-}
+const reachBottom = () => scrollToBottom(page)
 
 /** A teacher list of `count` rows, ten to a page. */
 function serveTeachers(count: number) {

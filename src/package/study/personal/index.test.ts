@@ -4,9 +4,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
 import { apiUrl, fail, ok } from '~mock/http'
 import { flush, installTestPlatform, mountPage } from '@/platform/testing'
+import { reachBottom } from '@/platform/testing-helpers'
 import type { TestPlatform } from '@/platform/testing'
-import { service } from '@/platform/registry'
-import { engineOf } from '@/platform/screens/engine'
 import type { ArticleRecord } from '@/api/article'
 
 const special = vi.hoisted(() => ({ id: null as number | null }))
@@ -48,12 +47,6 @@ function serveRows(total: number, perPage = 10, over: Partial<ArticleRecord> = {
 
 async function open(id: number | string) {
   wrapper = (await mountPage(ROUTE, { id: String(id) })).wrapper
-  await flush()
-}
-
-async function reachBottom() {
-  const engine = engineOf(service('screens'))
-  engine.callPage(engine.top()!, 'reachBottom')
   await flush()
 }
 

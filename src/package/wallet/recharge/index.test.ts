@@ -3,7 +3,7 @@ import { delay, http } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
 import { apiUrl, fail, ok } from '~mock/http'
-import { demoToken } from '~mock/auth'
+import { signIn } from '~mock/auth'
 import { DEMO_PAY_PASSWORD, DEMO_USER_IDS } from '~mock/fixtures/users'
 import { getCurrentPages, navigateTo } from '@/platform'
 import type { ModalOptions } from '@/platform'
@@ -23,8 +23,7 @@ beforeEach(() => {
   // Delays of the page and of the request layer's toasts run on the test's clock (see flush).
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   tp = installTestPlatform()
-  tp.storage['AccessToken'] = demoToken(DEMO_USER_IDS.customer)
-  tp.storage['userId'] = DEMO_USER_IDS.customer
+  signIn(tp.storage, DEMO_USER_IDS.customer)
 })
 
 afterEach(async () => {

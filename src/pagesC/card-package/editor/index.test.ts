@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
 import { apiUrl, fail, ok } from '~mock/http'
-import { demoToken } from '~mock/auth'
+import { signIn } from '~mock/auth'
 import { cardPackages } from '~mock/handlers/cardPackage'
 import { DEMO_USER_IDS } from '~mock/fixtures/users'
 import { registerLocalFile } from '@/platform'
@@ -22,8 +22,7 @@ let page: () => ReturnType<VueWrapper['find']>
 
 beforeEach(() => {
   tp = installTestPlatform()
-  tp.storage['AccessToken'] = demoToken(DEMO_USER_IDS.customer)
-  tp.storage['userId'] = DEMO_USER_IDS.customer
+  signIn(tp.storage, DEMO_USER_IDS.customer)
 })
 
 afterEach(() => {

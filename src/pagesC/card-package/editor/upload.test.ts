@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
 import { apiUrl, fail, ok } from '~mock/http'
-import { demoToken } from '~mock/auth'
+import { signIn } from '~mock/auth'
 import { cardPackages } from '~mock/handlers/cardPackage'
 import { DEMO_USER_IDS } from '~mock/fixtures/users'
 import { registerLocalFile } from '@/platform'
@@ -27,8 +27,7 @@ beforeEach(() => {
 afterEach(() => wrapper?.unmount())
 
 async function open(route: string, userId: number, query: Record<string, string>) {
-  tp.storage['AccessToken'] = demoToken(userId)
-  tp.storage['userId'] = userId
+  signIn(tp.storage, userId)
   const mounted = await mountPage(route, query)
   wrapper = mounted.wrapper
   page = mounted.page

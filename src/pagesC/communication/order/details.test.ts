@@ -9,7 +9,7 @@ import { paged } from '~mock/fixtures/paging'
 import { setStorageSync } from '@/platform'
 import { flush, installTestPlatform, mountPage } from '@/platform/testing'
 import type { TestPlatform } from '@/platform/testing'
-import { callsTo, reachBottom } from './components/pageTesting'
+import { callsTo, scrollToBottom } from '@/platform/testing-helpers'
 
 const ROUTE = 'pagesC/communication/order/details'
 
@@ -58,10 +58,10 @@ describe('order record', () => {
     serveThread()
     await open({ orderId: '5001', userId: '1001' })
     expect(page().findAll('.chat-row')).toHaveLength(20)
-    await reachBottom(page)
+    await scrollToBottom(page)
     expect(page().findAll('.chat-row')).toHaveLength(25)
     expect(page().find('.load-more').text()).toBe('没有更多了')
-    await reachBottom(page)
+    await scrollToBottom(page)
     expect(callsTo(tp, 'apps.chat/getChatByOrderId')).toEqual([{ orderId: '5001', page: '1' }, { orderId: '5001', page: '2' }])
     expect(tp.loading.shows).toBe(0)
   })

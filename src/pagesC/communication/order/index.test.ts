@@ -10,7 +10,7 @@ import { navigateBack, setStorageSync } from '@/platform'
 import { flush, installTestPlatform, mountPage } from '@/platform/testing'
 import type { TestPlatform } from '@/platform/testing'
 import type { ConsultOrder } from '@/api/consulting/order'
-import { bodiesTo, callsTo, queryOf, reachBottom } from './components/pageTesting'
+import { bodiesTo, callsTo, queryOf, scrollToBottom } from '@/platform/testing-helpers'
 
 const ROUTE = 'pagesC/communication/order/index'
 
@@ -137,11 +137,11 @@ describe('customer order list', () => {
     expect(cards()).toHaveLength(10)
     expect(loadRow().text()).toBe('上拉加载更多')
 
-    await reachBottom(page)
-    await reachBottom(page)
+    await scrollToBottom(page)
+    await scrollToBottom(page)
     expect(cards()).toHaveLength(25)
     expect(loadRow().text()).toBe('没有更多了')
-    await reachBottom(page)
+    await scrollToBottom(page)
     expect(listCalls().map((q) => [q.page, q.dataType])).toEqual([['1', 'all'], ['1', 'consulting'], ['2', 'consulting'], ['3', 'consulting']])
 
     await cards()[0]!.find('.order-card__body').trigger('click')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { demoToken } from '~mock/auth'
+import { signIn } from '~mock/auth'
 import { credentials } from '~mock/handlers/credential'
 import { registerLocalFile } from '@/platform'
 import type { PickedFile } from '@/platform'
@@ -16,8 +16,7 @@ let page: () => DOMWrapper<Element>
 
 beforeEach(() => {
   tp = installTestPlatform()
-  tp.storage['AccessToken'] = demoToken(1003)
-  tp.storage['userId'] = 1003
+  signIn(tp.storage, 1003)
   tp.storage['tutor'] = JSON.stringify({ tutor_id: 301, tutor_type: 10 })
 })
 

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
 import { apiUrl, fail } from '~mock/http'
-import { demoToken } from '~mock/auth'
+import { signIn } from '~mock/auth'
 import { credentials } from '~mock/handlers/credential'
 import { credentialImage } from '~mock/fixtures/photos'
 import { registerLocalFile } from '@/platform'
@@ -20,8 +20,7 @@ let page: () => DOMWrapper<Element>
 
 beforeEach(() => {
   tp = installTestPlatform()
-  tp.storage['AccessToken'] = demoToken(1003)
-  tp.storage['userId'] = 1003
+  signIn(tp.storage, 1003)
 })
 
 afterEach(() => wrapper?.unmount())

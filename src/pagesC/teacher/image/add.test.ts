@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
 import { apiUrl, fail } from '~mock/http'
-import { demoToken } from '~mock/auth'
+import { signIn } from '~mock/auth'
 import { stylePhotos } from '~mock/handlers/userImage'
 import { registerLocalFile } from '@/platform'
 import type { PickedFile } from '@/platform'
@@ -19,8 +19,7 @@ let page: () => DOMWrapper<Element>
 
 beforeEach(() => {
   tp = installTestPlatform()
-  tp.storage['AccessToken'] = demoToken(TUTOR)
-  tp.storage['userId'] = TUTOR
+  signIn(tp.storage, TUTOR)
 })
 
 afterEach(() => wrapper?.unmount())

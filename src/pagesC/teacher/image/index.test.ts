@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
 import { apiUrl, fail } from '~mock/http'
-import { demoToken } from '~mock/auth'
+import { signIn } from '~mock/auth'
 import { stylePhotos } from '~mock/handlers/userImage'
 import { stylePhoto } from '~mock/fixtures/photos'
 import { navigateBack, registerLocalFile } from '@/platform'
@@ -21,8 +21,7 @@ let page: () => DOMWrapper<Element>
 
 beforeEach(() => {
   tp = installTestPlatform()
-  tp.storage['AccessToken'] = demoToken(TUTOR)
-  tp.storage['userId'] = TUTOR
+  signIn(tp.storage, TUTOR)
 })
 
 afterEach(() => wrapper?.unmount())

@@ -7,7 +7,7 @@ import { paged } from '~mock/fixtures/paging'
 import { flush, installTestPlatform, mountPage } from '@/platform/testing'
 import type { TestPlatform } from '@/platform/testing'
 import type { TeamMember } from '@/api/tutor/user'
-import { callsTo, reachBottom } from './components/pageTesting'
+import { callsTo, scrollToBottom } from '@/platform/testing-helpers'
 
 const ROUTE = 'pagesC/teacher/team/index'
 const PATH = 'tutor.user/getMyTeam'
@@ -80,10 +80,10 @@ describe('teaching team', () => {
     serveTeam(8)
     await open()
     expect(loadRow().text()).toBe('上拉加载更多')
-    await reachBottom(page)
+    await scrollToBottom(page)
     expect(names()).toHaveLength(8)
     expect(loadRow().text()).toBe('没有更多了')
-    await reachBottom(page)
+    await scrollToBottom(page)
     expect(callsTo(tp, PATH).map((q) => q.page)).toEqual(['1', '2'])
   })
 
@@ -91,11 +91,11 @@ describe('teaching team', () => {
     const failing = new Set([2])
     serveTeam(12, failing)
     await open()
-    await reachBottom(page)
+    await scrollToBottom(page)
     expect(names()).toHaveLength(5)
     expect(tp.toasts.map((t) => t.title)).toContain('http状态码错误')
     failing.clear()
-    await reachBottom(page)
+    await scrollToBottom(page)
     expect(names()).toHaveLength(10)
     expect(callsTo(tp, PATH).map((q) => q.page)).toEqual(['1', '2', '2'])
   })

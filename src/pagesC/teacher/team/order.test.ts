@@ -8,7 +8,7 @@ import { paged } from '~mock/fixtures/paging'
 import { flush, installTestPlatform, mountPage } from '@/platform/testing'
 import type { TestPlatform } from '@/platform/testing'
 import type { TeamOrder } from '@/api/consulting/order'
-import { callsTo, reachBottom } from './components/pageTesting'
+import { callsTo, scrollToBottom } from '@/platform/testing-helpers'
 
 const ROUTE = 'pagesC/teacher/team/order'
 const PATH = 'consulting.order/getTeamOrdersList'
@@ -106,7 +106,7 @@ describe('team orders', () => {
     await open()
     expect(orderNos()).toHaveLength(10)
     expect(page().find('.load-more').text()).toBe('上拉加载更多')
-    await reachBottom(page)
+    await scrollToBottom(page)
     expect(orderNos()).toHaveLength(14)
     expect(page().find('.load-more').text()).toBe('没有更多了')
 

@@ -9,7 +9,7 @@ import { paged } from '~mock/fixtures/paging'
 import { setStorageSync } from '@/platform'
 import { flush, installTestPlatform, mountPage } from '@/platform/testing'
 import type { TestPlatform } from '@/platform/testing'
-import { callsTo, reachBottom } from '../components/pageTesting'
+import { callsTo, scrollToBottom } from '@/platform/testing-helpers'
 
 const ROUTE = 'pagesC/communication/order/service-order/order'
 
@@ -65,7 +65,7 @@ describe('tutor order list', () => {
       ok({ list: paged(rows, new URL(request.url).searchParams.get('page')) })))
     await open()
     expect(cards()[0]!.find('.order-card__tutor').text()).toBe('咨询老师：')
-    await reachBottom(page)
+    await scrollToBottom(page)
     expect(cards()).toHaveLength(12)
     expect(page().find('.load-more').text()).toBe('没有更多了')
   })

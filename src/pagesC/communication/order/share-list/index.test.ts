@@ -8,7 +8,7 @@ import { paged } from '~mock/fixtures/paging'
 import { flush, installTestPlatform, mountPage } from '@/platform/testing'
 import type { TestPlatform } from '@/platform/testing'
 import type { ConsultOrder } from '@/api/consulting/order'
-import { callsTo, reachBottom } from '../components/pageTesting'
+import { callsTo, scrollToBottom } from '@/platform/testing-helpers'
 
 const ROUTE = 'pagesC/communication/order/share-list/index'
 
@@ -65,8 +65,8 @@ describe('shared cases', () => {
     await open('20')
     expect(cards()).toHaveLength(10)
     expect(page().find('.load-more').text()).toBe('上拉加载更多')
-    await reachBottom(page)
-    await reachBottom(page)
+    await scrollToBottom(page)
+    await scrollToBottom(page)
     expect(cards()).toHaveLength(15)
     expect(page().find('.load-more').text()).toBe('没有更多了')
     expect(callsTo(tp, 'consulting.order/shareList')).toEqual([

@@ -1,6 +1,8 @@
 import type { DOMWrapper } from '@vue/test-utils'
-import { flush } from '@/platform/testing'
-import type { TestPlatform } from '@/platform/testing'
+import { service } from './registry'
+import { engineOf } from './screens/engine'
+import { flush } from './testing'
+import type { TestPlatform } from './testing'
 
 function scrollBox(el: Element, scrollTop: number): void {
   const metrics = { scrollTop, clientHeight: 600, scrollHeight: 2000 }
@@ -9,8 +11,8 @@ function scrollBox(el: Element, scrollTop: number): void {
   }
 }
 
-/** Scrolls the top page up, then to its bottom, so the page gets one reach-bottom. */
-export async function reachBottom(page: () => DOMWrapper<Element>): Promise<void> {
+/** Scrolls the top page's body up, then to its bottom, so the page host reports one reach-bottom. */
+export async function scrollToBottom(page: () => DOMWrapper<Element>): Promise<void> {
   const body = page().find('.lm-page-body')
   scrollBox(body.element, 0)
   await body.trigger('scroll')
@@ -19,13 +21,21 @@ export async function reachBottom(page: () => DOMWrapper<Element>): Promise<void
   await flush(20)
 }
 
+/** Tells the top page it reached the bottom, without going through its scroll box. */
+export async function reachBottom(): Promise<void> {
+  const engine = engineOf(service('screens'))
+  engine.callPage(engine.top()!, 'reachBottom')
+  await flush()
+}
+
 export const queryOf = (url: string): Record<string, string> => Object.fromEntries(new URL(url).searchParams)
 
-/** The GET calls to `path`, as their query records. */
+/** The calls whose address holds `path`, as their query records. */
 export function callsTo(tp: TestPlatform, path: string): Record<string, string>[] {
   return tp.requests.filter((r) => r.url.includes(path)).map((r) => queryOf(r.url))
 }
 
+/** The bodies of the calls whose address holds `path`. */
 export function bodiesTo(tp: TestPlatform, path: string): unknown[] {
   return tp.requests.filter((r) => r.url.includes(path)).map((r) => (typeof r.data === 'string' ? JSON.parse(r.data) : r.data))
 }
