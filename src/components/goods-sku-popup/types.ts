@@ -11,7 +11,7 @@ export interface SkuSpecGroup {
 
 export interface SkuRow {
   id: number
-  /** One value id per spec group, in group order; empty for goods with a single spec. */
+  /** One value id for each spec group, in group order; empty for goods with a single spec. */
   specValueIds: number[]
   price: string
   linePrice?: string

@@ -3,7 +3,7 @@ import type { SkuGoods } from '@/components/goods-sku-popup'
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 
-/** The goods record as the spec pop-up reads it; missing lists read as empty. */
+/** The goods record as the options pop-up reads it; missing lists read as empty. */
 export function toSkuGoods(goods: Partial<GoodsRecord> | null | undefined): SkuGoods {
   const specList = Array.isArray(goods?.specList) ? goods.specList : []
   const skuList = Array.isArray(goods?.skuList) ? goods.skuList : []

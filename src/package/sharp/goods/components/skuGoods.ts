@@ -3,7 +3,7 @@ import type { SkuGoods } from '@/components/goods-sku-popup'
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 
-/** The flash-sale goods as the spec pop-up reads it: flash-sale prices and stock; missing lists read as empty. */
+/** The flash-sale goods as the options pop-up reads it: flash-sale prices and stock; missing lists read as empty. */
 export function toSharpSkuGoods(goods: Partial<SharpGoodsDetail> | null | undefined): SkuGoods {
   const specList = Array.isArray(goods?.specList) ? goods.specList : []
   const skuList = Array.isArray(goods?.skuList) ? goods.skuList : []
