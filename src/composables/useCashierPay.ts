@@ -1,0 +1,146 @@
+import { onUnmounted, ref } from 'vue'
+import type { Ref } from 'vue'
+import { getCurrentPages, usePage } from '@/platform'
+import { usePayPassword } from '@/composables/usePayPassword'
+import { Alipay, Wechat } from '@/core/payment'
+import type { PaymentAdapter, PaymentData } from '@/core/payment'
+import type { PayMethodValue } from '@/enum/payment'
+import type { ApiResponse } from '@/utils/request'
+import { showError, showToast } from '@/utils/app'
+
+export interface CashierPayBody {
+  orderId: number
+  payType: PayMethodValue
+  isSecond: boolean
+  client: string
+  extra: Record<string, unknown>
+  payPassword: string
+}
+
+export interface CashierPayOptions {
+  /** The order's own pay call. */
+  pay(body: CashierPayBody): Promise<ApiResponse<{ payment?: PaymentData }> | undefined>
+  orderId(): string
+  client(): string
+  isSecond?(): boolean
+  /** False while the page cannot take a payment yet (beside leaving, which always blocks). */
+  ready?(): boolean
+  /** Only a reply of status 200 counts; any other envelope was handled by the request layer. */
+  requireOk?: boolean
+  /** Shown when neither the server nor the provider words the success. */
+  paidText: string
+  /** The payment went through; `message` is the text to tell the user. */
+  onPaid(message: string): void
+  /** How long the page stays before `leave` runs its step. */
+  leaveDelay: number
+  /** Frees the pay button this long after the call settles; without it, at once. */
+  busyReleaseDelay?: number
+}
+
+export interface CashierPay {
+  curPayType: Ref<PayMethodValue | ''>
+  /** A pay call is under way. */
+  disabled: Ref<boolean>
+  /** Paid or lapsed: the page is on its way out and takes no further payment. */
+  leaving: Ref<boolean>
+  choose(method: PayMethodValue): void
+  onPay(): Promise<void>
+  /**
+   * Marks the page as leaving and, after the delay, runs `step` while the cashier is still on top.
+   * False when the page was already leaving (nothing is scheduled then).
+   */
+  leave(step: () => void): boolean
+}
+
+const ADAPTERS: Record<Exclude<PayMethodValue, 'balance'>, PaymentAdapter> = { alipay: Alipay, wechat: Wechat }
+
+/** The paying part of a cashier page. Call inside the page's setup. */
+export function useCashierPay(options: CashierPayOptions): CashierPay {
+  const curPayType = ref<PayMethodValue | ''>('')
+  const disabled = ref(false)
+  const leaving = ref(false)
+  const gate = usePayPassword()
+  const page = usePage()
+
+  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+  onUnmounted(() => {
+    if (leaveTimer !== undefined) clearTimeout(leaveTimer)
+  })
+
+  function leave(step: () => void): boolean {
+    if (leaving.value) return false
+    leaving.value = true
+    leaveTimer = setTimeout(() => {
+      leaveTimer = undefined
+      // Only while the cashier is still on top: acting from another page would close the wrong one.
+      const pages = getCurrentPages()
+      if (pages[pages.length - 1]?.id === page.id) step()
+    }, options.leaveDelay)
+    return true
+  }
+
+  function choose(method: PayMethodValue): void {
+    curPayType.value = method
+  }
+
+  function releaseBusy(): void {
+    if (options.busyReleaseDelay === undefined) {
+      disabled.value = false
+      return
+    }
+    setTimeout(() => {
+      disabled.value = false
+    }, options.busyReleaseDelay)
+  }
+
+  async function onPay(): Promise<void> {
+    if (leaving.value || (options.ready && !options.ready())) return
+    const method = curPayType.value
+    if (!method) {
+      showToast('您还没有选择支付方式')
+      return
+    }
+    if (method === 'balance' && !gate.ensure(() => onPay())) return
+    if (disabled.value) return
+    disabled.value = true
+    const adapter = method === 'balance' ? null : ADAPTERS[method]
+    let reply: Awaited<ReturnType<CashierPayOptions['pay']>>
+    try {
+      reply = await options.pay({
+        orderId: Number(options.orderId()),
+        payType: method,
+        isSecond: options.isSecond ? options.isSecond() : false,
+        client: options.client(),
+        extra: adapter ? adapter.extraAsUnify() : {},
+        // The password goes only with the payment it guards.
+        payPassword: method === 'balance' ? gate.password() : '',
+      })
+    } catch {
+      // Refused (for instance too small a balance): the request layer has said why.
+      return
+    } finally {
+      releaseBusy()
+    }
+    if (options.requireOk && reply?.status !== 200) return
+    if (!adapter) {
+      options.onPaid(reply?.message || options.paidText)
+      return
+    }
+    const payment = reply?.data?.payment
+    if (!payment || typeof payment !== 'object') {
+      showError('订单未支付')
+      return
+    }
+    const data: PaymentData = method === 'wechat' ? { orderKey: 'recharge', ...payment } : payment
+    try {
+      const result = await adapter.payment(data)
+      // The provider's word is taken as paid; no trade query follows.
+      options.onPaid(result?.res?.message || options.paidText)
+    } catch (error: unknown) {
+      const message = (error as { message?: unknown } | null)?.message
+      showError(typeof message === 'string' && message ? message : '订单未支付')
+    }
+  }
+
+  return { curPayType, disabled, leaving, choose, onPay, leave }
+}
