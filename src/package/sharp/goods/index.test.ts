@@ -84,7 +84,7 @@ describe('flash-sale goods page', () => {
     await open({ activeTimeId: '2', sharpGoodsId: '5' })
     expect(find('spec-row').exists()).toBe(false)
     expect(find('selling-point').text()).toBe('限时特惠，售完即止')
-    expect(wrapper.find('.sharp-content').text()).toContain('亲，暂无商品描述')
+    expect(wrapper.find('.goods-content').text()).toContain('亲，暂无商品描述')
     await find('main-button').trigger('click')
     expect(find('sku-add-cart').exists()).toBe(false)
     expect(find('sku-price').text()).toBe('￥19.90')
