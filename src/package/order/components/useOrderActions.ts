@@ -1,13 +1,13 @@
 import { ref } from 'vue'
-import { onUnload, setClipboardData, showModal } from '@/platform'
+import { onUnload, showModal } from '@/platform'
 import { cancel, extractQrcode, receipt } from '@/api/order'
 import { showSuccess, showToast } from '@/utils/app'
 
 const RELOAD_DELAY = 1500
 
 /**
- * The order actions both order pages share: confirmed cancel and receipt, the pick-up code pop-up and
- * copying. `reload` runs 1500 ms after a cancel or receipt went through.
+ * The order actions both order pages share: confirmed cancel and receipt, and the pick-up code
+ * pop-up. `reload` runs 1500 ms after a cancel or receipt went through.
  */
 export function useOrderActions(reload: () => unknown) {
   const qrcode = ref('')
@@ -57,16 +57,5 @@ export function useOrderActions(reload: () => unknown) {
     qrcodeShown.value = true
   }
 
-  async function copy(text: unknown): Promise<void> {
-    const data = text === undefined || text === null ? '' : String(text)
-    if (!data) return
-    try {
-      await setClipboardData({ data })
-    } catch {
-      return
-    }
-    showToast('复制成功')
-  }
-
-  return { qrcode, qrcodeShown, onCancel, onReceipt, onQrcode, copy }
+  return { qrcode, qrcodeShown, onCancel, onReceipt, onQrcode }
 }
