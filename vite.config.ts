@@ -44,9 +44,17 @@ export default defineConfig({
       '@lumoth-cache': cacheDir,
     },
   },
+  define: {
+    // Every component is written with setup(); the options API support need not ship.
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // A preload list per page in the entry grows with every page; shared chunks load on first import.
+    modulePreload: false,
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
