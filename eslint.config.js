@@ -38,4 +38,17 @@ export default [
       'no-restricted-globals': ['error', 'window', 'localStorage', 'fetch', 'navigator', 'document', 'location', 'sessionStorage', 'XMLHttpRequest'],
     },
   },
+  {
+    // The layers below the stores reach who is signed in through utils/session, so the arrows run one way.
+    files: ['src/utils/**/*.{ts,vue}', 'src/api/**/*.{ts,vue}', 'src/core/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{
+          group: ['@/store', '@/store/**', '**/store', '**/store/**', 'pinia'],
+          message: 'Below the stores: read the signed-in user through @/utils/session.',
+        }],
+      }],
+    },
+  },
 ]

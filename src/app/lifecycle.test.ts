@@ -11,8 +11,10 @@ import type { TestPlatform } from '@/platform/testing'
 import type { PushMessage } from '@/platform'
 import type { UpdateInfo } from '@/api/app'
 import { useAppStore } from '@/store/modules/app'
+import { get } from '@/utils/request'
+import { installSession, storageSession } from '@/utils/session'
 import {
-  getPushClient, handlePushMessage, onHide, onLaunch, onShow, onStartupQuery, refresh, updateWgt,
+  getPushClient, handlePushMessage, initAppStore, onHide, onLaunch, onShow, onStartupQuery, refresh, updateWgt,
 } from './lifecycle'
 
 const TOKEN = 'demo-token-1001'
@@ -403,5 +405,17 @@ describe('launch', () => {
     await flush()
     expect(tp.requests[0]?.url).toContain('app/update')
     expect(eventNames()).toEqual(['haveNewMsg'])
+  })
+})
+
+describe('start-up', () => {
+  it('hands the stores\' session to the request layer, with the platform key as the platform header', async () => {
+    start({ signedIn: true })
+    installSession(storageSession)
+    initAppStore()
+    server.use(http.get(apiUrl('app/ping'), () => ok([])))
+    await get('app/ping')
+    expect(tp.requests.map((r) => [r.header.platform, r.header['Access-Token']])).toEqual([['APP-PLUS', TOKEN]])
+    expect(useAppStore().storeId).toBe(10017)
   })
 })

@@ -33,6 +33,7 @@ import { PLATFORM } from '@/core/platform'
 import { ACCESS_TOKEN, CLIENT_ID } from '@/core/storageKeys'
 import { useAppStore } from '@/store/modules/app'
 import { useUserStore } from '@/store/modules/user'
+import { installStoreSession } from '@/store/session'
 import { getSceneData } from '@/utils/app'
 
 export const PUSH_POLL_MS = 5000
@@ -52,8 +53,9 @@ function hasStoredToken(): boolean {
   return Boolean(getStorageSync(ACCESS_TOKEN))
 }
 
-/** Fills the app store fields that no page sets; runs before the first request goes out. */
+/** Hands the stores' session to the request layer and fills the app store fields that no page sets; runs before the first request goes out. */
 export function initAppStore(): void {
+  installStoreSession()
   const app = useAppStore()
   app.SET_PLATFORM(PLATFORM)
   app.SET_STORE_ID(config.storeId)

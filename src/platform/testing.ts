@@ -20,6 +20,8 @@ import { createTestPush } from './push/test'
 import { createTestRuntime } from './runtime/test'
 import { createTestShare } from './share/test'
 import { createTestStorage } from './storage/test'
+// Test-only: pages under test see the stores' session, as after start-up.
+import { installStoreSession } from '@/store/session'
 
 export interface TestScript {
   payment: 'success' | 'cancel' | { errMsg: string }
@@ -188,6 +190,7 @@ export function installTestPlatform(config?: Partial<ScreensConfig>): TestPlatfo
   Object.defineProperty(platform, 'navTitle', { value: () => s.screens.rec.navTitle(), enumerable: true })
   session = s
   setActivePinia(createPinia())
+  installStoreSession()
   return platform
 }
 

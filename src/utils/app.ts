@@ -1,10 +1,9 @@
-import { getActivePinia } from 'pinia'
 import { getStorageSync, navigateTo, redirectTo, setStorageSync, showToast as toast, switchTab } from '@/platform'
 import type { PageQuery } from '@/platform'
 import { CART_TOTAL_NUM } from '@/core/storageKeys'
-import { useUserStore } from '@/store/modules/user'
 import { paginate } from '@/utils/paginate'
 import type { PagedList } from '@/utils/paginate'
+import { session } from '@/utils/session'
 import { cloneObj, urlEncode } from '@/utils/util'
 
 export const TOAST_DURATION = 1500
@@ -51,16 +50,11 @@ export function showError(text: unknown): void {
   toast({ title: String(text ?? ''), icon: 'error', duration: TOAST_DURATION })
 }
 
-function signedInUserId(): number | null {
-  if (!getActivePinia()) return null
-  return useUserStore().userId
-}
-
 export type ShareParams = { refereeId?: number | null } & Record<string, unknown>
 
 /** Parameters that every share link carries: the sharer as the inviting user, then `extra`. */
 export function getShareParams(extra: Record<string, unknown> = {}): ShareParams {
-  return { refereeId: signedInUserId() ?? undefined, ...extra }
+  return { refereeId: session().userId() ?? undefined, ...extra }
 }
 
 export function getShareUrlParams(extra: Record<string, unknown> = {}): string {
@@ -72,9 +66,8 @@ export function getPlatform(): string {
 }
 
 export function checkLogin(): boolean {
-  if (!getActivePinia()) return false
-  const user = useUserStore()
-  return Boolean(user.token) && user.userId !== null
+  const current = session()
+  return Boolean(current.token()) && current.userId() !== null
 }
 
 export function getCartTotalNum(): number {

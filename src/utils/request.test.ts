@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { apiUrl, fail, ok } from '~mock/http'
@@ -13,6 +13,7 @@ import request, {
   BODY_ERROR, HTTP_STATUS_ERROR, TRANSPORT_ERROR, del, get, post, queryText, resetRequestLayer, urlFileUpload,
 } from './request'
 import type { RequestFailure } from './request'
+import { installSession } from './session'
 
 let tp: TestPlatform
 
@@ -208,6 +209,30 @@ describe('the sign-in prompt on 401', () => {
     await failureOf(get('user/info'))
     await flush()
     expect(recorded).toEqual(backs)
+  })
+})
+
+describe('the session it is given', () => {
+  it('takes headers, sign-out and the tab routes from the installed session, not from the stores', async () => {
+    const signOut = vi.fn()
+    installSession({
+      token: () => 'tok-s',
+      userId: () => 3,
+      platform: () => 'APP-PLUS',
+      signOut,
+      tabRoutes: () => ['pagesC/teacher/teacher'],
+    })
+    useUserStore().token = 'tok-store'
+    tp.storage.AccessToken = 'tok-s'
+    const moves = stubStack(['pages/index/index', 'pagesC/teacher/teacher'])
+    server.use(http.get(apiUrl('user/info'), () => fail(401, '请先登录')))
+    await failureOf(get('user/info'))
+    await flush()
+    expect(tp.requests.map((r) => [r.header.platform, r.header['Access-Token']])).toEqual([['APP-PLUS', 'tok-s']])
+    expect(signOut).toHaveBeenCalledTimes(1)
+    expect(useUserStore().token).toBe('tok-store')
+    // The top page counts as a tab for this session, so cancel stays where it is.
+    expect(moves).toEqual([])
   })
 })
 

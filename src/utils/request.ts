@@ -1,11 +1,9 @@
-import { getActivePinia } from 'pinia'
 import {
   getCurrentPages,
   getStorageSync,
   hideLoading,
   navigateBack,
   navigateTo,
-  removeStorageSync,
   request as send,
   showLoading,
   showModal,
@@ -15,10 +13,8 @@ import {
 import type { HttpMethod, PickedFile } from '@/platform'
 import { get as getConfig } from '@/core/config'
 import { config } from '@/config'
-import { ACCESS_TOKEN, USER_ID } from '@/core/storageKeys'
-import { useAppStore } from '@/store/modules/app'
-import { useUserStore } from '@/store/modules/user'
-import { getTabBarLinks } from '@/utils/app'
+import { ACCESS_TOKEN } from '@/core/storageKeys'
+import { session } from '@/utils/session'
 
 /** The JSON body of every API reply. */
 export interface ApiResponse<T = unknown> {
@@ -101,33 +97,14 @@ function endCall(load: boolean): void {
   }
 }
 
-// Pages outside a mounted app (unit tests of API modules) may call before a store exists.
-function hasStore(): boolean {
-  return getActivePinia() !== undefined
-}
-
-function storedToken(): string {
-  const token = getStorageSync<string>(ACCESS_TOKEN)
-  return typeof token === 'string' ? token : ''
-}
-
 function headers(extra: Record<string, string> | undefined): Record<string, string> {
-  const store = hasStore()
+  const current = session()
   return {
     ...(extra ?? {}),
     storeId: String(config.storeId),
-    platform: store ? useAppStore().platform || '' : '',
-    'Access-Token': store ? useUserStore().token || '' : storedToken(),
+    platform: current.platform() || '',
+    'Access-Token': current.token() || '',
   }
-}
-
-function signOut(): void {
-  if (hasStore()) {
-    void useUserStore().Logout()
-    return
-  }
-  removeStorageSync(ACCESS_TOKEN)
-  removeStorageSync(USER_ID)
 }
 
 function openLoginPrompt(): void {
@@ -142,7 +119,7 @@ function openLoginPrompt(): void {
       if (res.confirm) return navigateTo({ url: '/' + LOGIN_PAGE })
       const pages = getCurrentPages()
       const top = pages[pages.length - 1]
-      if (pages.length > 1 && top && !getTabBarLinks().includes(top.route)) return navigateBack()
+      if (pages.length > 1 && top && !session().tabRoutes().includes(top.route)) return navigateBack()
       return undefined
     })
     .catch((err: unknown) => console.error('login prompt failed', err))
@@ -181,7 +158,7 @@ function judge<T>(statusCode: number | undefined, data: unknown, isPrompt: boole
   if (envelope === 200) return body
   if (envelope === 401 && promptOpen === 0) {
     promptOpen = 1
-    if (getStorageSync(ACCESS_TOKEN)) signOut()
+    if (getStorageSync(ACCESS_TOKEN)) session().signOut()
     openLoginPrompt()
     throw businessFailure(body)
   }
