@@ -8,10 +8,12 @@ import { reachBottom } from '@/platform/testing-helpers'
 import type { TestPlatform } from '@/platform/testing'
 import type { ArticleRecord } from '@/api/article'
 
-const special = vi.hoisted(() => ({ id: null as number | null }))
+// Two different accounts, so that a check of the wrong setting shows.
+const SPECIAL = 1003
+const RESTRICTED = 1002
 vi.mock('@/config', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/config')>()
-  return { ...real, settings: { ...real.settings, get restrictedUserId() { return special.id } } }
+  return { ...real, settings: { ...real.settings, specialUserId: 1003, restrictedUserId: 1002 } }
 })
 
 const ROUTE = 'package/study/personal/index'
@@ -25,7 +27,6 @@ beforeEach(() => {
   tp = installTestPlatform()
   tp.storage['AccessToken'] = 'demo-token-1001'
   tp.storage['userId'] = 1001
-  special.id = null
 })
 
 afterEach(() => {
@@ -182,14 +183,16 @@ describe('actions', () => {
     expect(card(1).find('.author-card__like').text()).toBe('3')
   })
 
-  it('the special account\'s like taps do nothing, on its own space too', async () => {
-    special.id = 1003
-    tp.storage['AccessToken'] = 'demo-token-1003'
-    tp.storage['userId'] = '1003'
+  it.each([
+    ['the special account\'s do nothing, on its own space too', SPECIAL, 0],
+    ['the restricted account\'s like as anyone\'s', RESTRICTED, 1],
+  ])('like taps: %s', async (_name, viewer, sent) => {
+    tp.storage['AccessToken'] = `demo-token-${viewer}`
+    tp.storage['userId'] = String(viewer)
     await open(TUTOR_AUTHOR)
     await cards()[0]!.find('.author-card__like').trigger('click')
     await flush()
-    expect(sentTo('user.Likes/setLikes')).toHaveLength(0)
+    expect(sentTo('user.Likes/setLikes')).toHaveLength(sent)
   })
 
   it('a comment of 2 characters is refused; 3 are sent and counted, and the text stays', async () => {
