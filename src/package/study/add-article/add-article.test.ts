@@ -227,6 +227,31 @@ describe('red envelope', () => {
   })
 })
 
+describe('red envelope above the balance', () => {
+  const RECHARGE = '/package/wallet/recharge/index'
+  // The signed-in demo tutor holds 2680.50.
+  it.each([
+    ['the whole balance is kept', '2680.5', 'cancel', '2680.5', 0, []],
+    ['a cent more is reset to 0; declining the recharge stays on the page', '2680.51', 'cancel', '0', 1, []],
+    ['a cent more; accepting the recharge opens the recharge centre', '2680.51', 'confirm', '0', 1, [RECHARGE]],
+  ] as const)('%s', async (_name, amount, answer, sum, asked, opened) => {
+    tp.answerModal(() => answer)
+    await open()
+    await fill()
+    await tap('.add-article__envelope-join')
+    await popupSet('.envelope-popup__money', amount)
+    await popupSet('.envelope-popup__password', DEMO_PAY_PASSWORD)
+    await popupTap('.envelope-popup__confirm')
+    expect(popupShown()).toBe(false)
+    expect(tp.modals.filter((m) => m.content === '余额不足，是否前往充值？')).toHaveLength(asked)
+    expect(tp.navigations.map((n) => n.url)).toEqual(opened)
+    expect(popup()!.textContent).toContain('￥' + sum)
+    if (opened.length > 0) return
+    await submit()
+    expect(articleBodies()[0]!.money).toBe(sum)
+  })
+})
+
 describe('submission', () => {
   it('uploads the video, then the pictures, then sends the article, and relaunches on the study tab 1000 ms after the toast', async () => {
     await open(VIDEOS)
