@@ -1,9 +1,12 @@
 import { onUnmounted, ref } from 'vue'
 import type { Ref } from 'vue'
-import { getCurrentPages, usePage } from '@/platform'
+import { getCurrentPages, onLoad, usePage } from '@/platform'
+import type { PageQuery } from '@/platform'
 import { usePayPassword } from '@/composables/usePayPassword'
+import { center } from '@/api/recharge'
 import { Alipay, Wechat } from '@/core/payment'
 import type { PaymentAdapter, PaymentData } from '@/core/payment'
+import { isPayMethodValue } from '@/enum/payment'
 import type { PayMethodValue } from '@/enum/payment'
 import type { ApiResponse } from '@/utils/request'
 import { showError, showToast } from '@/utils/app'
@@ -20,11 +23,16 @@ export interface CashierPayBody {
 export interface CashierPayOptions {
   /** The order's own pay call. */
   pay(body: CashierPayBody): Promise<ApiResponse<{ payment?: PaymentData }> | undefined>
-  orderId(): string
+  /** The client name sent with the method list and the pay call. */
   client(): string
+  /**
+   * The page's own load of the order, run beside the method list once `orderId` is taken from the
+   * query. It may end `isLoading` itself as soon as it has something to show.
+   */
+  loadOrder(query: PageQuery): Promise<void>
+  /** The page shows as soon as the methods are in; else only once both loads have settled. */
+  showWithMethods?: boolean
   isSecond?(): boolean
-  /** False while the page cannot take a payment yet (beside leaving, which always blocks). */
-  ready?(): boolean
   /** Only a reply of status 200 counts; any other envelope was handled by the request layer. */
   requireOk?: boolean
   /** Shown when neither the server nor the provider words the success. */
@@ -38,6 +46,10 @@ export interface CashierPayOptions {
 }
 
 export interface CashierPay {
+  orderId: Ref<string>
+  /** Nothing is shown while true. */
+  isLoading: Ref<boolean>
+  methods: Ref<PayMethodValue[]>
   curPayType: Ref<PayMethodValue | ''>
   /** A pay call is under way. */
   disabled: Ref<boolean>
@@ -52,10 +64,30 @@ export interface CashierPay {
   leave(step: () => void): boolean
 }
 
+/**
+ * The methods the server offers this client, in its order, each once and only those the app knows.
+ * Undefined when the call failed (the request layer has reported it).
+ */
+async function offeredPayMethods(client: string): Promise<PayMethodValue[] | undefined> {
+  let rows: unknown
+  try {
+    rows = (await center({ client }))?.data?.paymentMethods
+  } catch {
+    return undefined
+  }
+  const offered = Array.isArray(rows)
+    ? rows.map((row: unknown) => (row as { method?: unknown } | null)?.method).filter(isPayMethodValue)
+    : []
+  return [...new Set(offered)]
+}
+
 const ADAPTERS: Record<Exclude<PayMethodValue, 'balance'>, PaymentAdapter> = { alipay: Alipay, wechat: Wechat }
 
-/** The paying part of a cashier page. Call inside the page's setup. */
+/** The loading and paying part of a cashier page. Call inside the page's setup. */
 export function useCashierPay(options: CashierPayOptions): CashierPay {
+  const orderId = ref('')
+  const isLoading = ref(true)
+  const methods = ref<PayMethodValue[]>([])
   const curPayType = ref<PayMethodValue | ''>('')
   const disabled = ref(false)
   const leaving = ref(false)
@@ -79,6 +111,21 @@ export function useCashierPay(options: CashierPayOptions): CashierPay {
     return true
   }
 
+  async function loadMethods(): Promise<void> {
+    const offered = await offeredPayMethods(options.client())
+    if (!offered) return
+    methods.value = offered
+    if (options.showWithMethods) isLoading.value = false
+  }
+
+  onLoad((query: PageQuery) => {
+    orderId.value = typeof query.orderId === 'string' ? query.orderId : ''
+    void Promise.allSettled([options.loadOrder(query), loadMethods()]).then(() => {
+      // Both calls may have failed: show the page anyway rather than a blank screen.
+      isLoading.value = false
+    })
+  })
+
   function choose(method: PayMethodValue): void {
     curPayType.value = method
   }
@@ -94,7 +141,7 @@ export function useCashierPay(options: CashierPayOptions): CashierPay {
   }
 
   async function onPay(): Promise<void> {
-    if (leaving.value || (options.ready && !options.ready())) return
+    if (leaving.value || isLoading.value) return
     const method = curPayType.value
     if (!method) {
       showToast('您还没有选择支付方式')
@@ -107,7 +154,7 @@ export function useCashierPay(options: CashierPayOptions): CashierPay {
     let reply: Awaited<ReturnType<CashierPayOptions['pay']>>
     try {
       reply = await options.pay({
-        orderId: Number(options.orderId()),
+        orderId: Number(orderId.value),
         payType: method,
         isSecond: options.isSecond ? options.isSecond() : false,
         client: options.client(),
@@ -142,5 +189,5 @@ export function useCashierPay(options: CashierPayOptions): CashierPay {
     }
   }
 
-  return { curPayType, disabled, leaving, choose, onPay, leave }
+  return { orderId, isLoading, methods, curPayType, disabled, leaving, choose, onPay, leave }
 }

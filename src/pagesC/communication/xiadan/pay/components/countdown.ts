@@ -43,11 +43,3 @@ export function useSecondsCountdown(onEnd: () => void): SecondsCountdown {
   onUnmounted(stop)
   return { left, start, stop }
 }
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** 90 → "00:01:30". */
-export function clockText(seconds: number): string {
-  const s = Math.max(0, Math.floor(seconds))
-  return `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`
-}
