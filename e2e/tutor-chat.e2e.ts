@@ -21,7 +21,7 @@ it('opens the tutor\'s side of a conversation, sends a message and receives the 
   await expect.poll(() => page.locator('.chat-nav__title').textContent()).toBe('小林(客户)')
   // The running consultation of the conversation, as the tutor sees it.
   await expect.poll(() => page.locator('.phase-bar').textContent()).toContain('咨询中：')
-  await expect.poll(() => page.locator('.own-card').textContent()).toContain('人气')
+  await expect.poll(() => page.locator('.tutor-card').textContent()).toContain('人气')
   await expect.poll(() => page.locator('.order-content__type').textContent()).toBe('心理咨询【 焦虑】')
   expect(await page.locator('.order-content__card').count()).toBe(0)
   expect(await page.getByText('马上下单').count()).toBe(0)

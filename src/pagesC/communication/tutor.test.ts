@@ -117,7 +117,7 @@ describe('before the tutor\'s own record arrives', () => {
     await open()
     expect(wrapper.find('.chat-input').exists()).toBe(true)
     expect(bubbles().length).toBeGreaterThan(0)
-    expect(wrapper.find('.own-card').exists()).toBe(false)
+    expect(wrapper.find('.tutor-card').exists()).toBe(false)
     await send('稍等')
     tp.script.images = [picture('a.png')]
     await tap('.chat-input__image')
@@ -133,20 +133,20 @@ describe('before the tutor\'s own record arrives', () => {
     }))
     await open()
     expect(wrapper.find('.chat-input').exists()).toBe(true)
-    expect(wrapper.find('.own-card').exists()).toBe(false)
+    expect(wrapper.find('.tutor-card').exists()).toBe(false)
     await flush(200)
-    expect(wrapper.find('.own-card').exists()).toBe(true)
+    expect(wrapper.find('.tutor-card').exists()).toBe(true)
   })
 })
 
 describe('the tutor card and the order', () => {
   it('shows the tutor\'s own ratings with no follow label, and opens their reviews', async () => {
     await open()
-    const card = wrapper.find('.own-card')
+    const card = wrapper.find('.tutor-card')
     expect(card.text()).toContain('人气')
     expect(card.text()).toContain('水平：95%')
     expect(card.text()).not.toMatch(/关注/)
-    await tap('.own-card__reviews')
+    await tap('.tutor-card__reviews')
     expect(pushes()).toEqual(['/pagesC/teacher/evaluation/index?tutorId=301'])
   })
 

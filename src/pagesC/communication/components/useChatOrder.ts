@@ -13,12 +13,16 @@ import { emptyEvaluation, pingjiaList } from '@/data/evaluation'
 import type { EvaluationRow, Rating } from '@/data/evaluation'
 import { USER_ID } from '@/core/storageKeys'
 import { navTo, showError, showSuccess, showToast } from '@/utils/app'
+import type { ChatViewer } from './TutorCard.vue'
 
 /** An order as the chat holds it: the topics already split. */
 export type ChatOrder = Omit<ConsultOrder, 'second_choose'> & { second_choose: string[] }
 
-/** Types whose consultations need no dossier. */
+// The two sides decide the dossier button by different lists (an unknown type: shown to the customer, not to the tutor).
+/** Types whose consultations need no dossier, as the customer's chat decides. */
 const NO_CARD_PACKAGE = ['心理咨询', '养生咨询', '技术咨询', '信息咨询', '策划咨询']
+/** Types whose customers keep a dossier worth reading, as the tutor's chat decides. */
+const WITH_CARD_PACKAGE = ['商务咨询', '心愿咨询', '选时咨询', '组字咨询', '国学咨询']
 
 /** Ten more minutes of a chart reading, by the expert's rank (yuan). */
 const EXPERT_RENEWAL: Readonly<Record<number, number>> = { 1: 20, 2: 40, 3: 60, 4: 80, 5: 120 }
@@ -47,10 +51,13 @@ export function phaseLabel(order: Pick<ConsultOrder, 'order_status' | 'order_typ
 }
 
 export interface ChatOrderDeps {
+  viewer: ChatViewer
   commonKey: () => string
   tutor: () => TutorRecord | null
   /** Reloads the tutor record (and with it the first page of messages). */
   reloadTutor: () => Promise<void> | void
+  /** Whose dossier "信件包" opens; the signed-in user's own when left out. */
+  dossierUserId?: () => number
 }
 
 export function useChatOrder(deps: ChatOrderDeps) {
@@ -88,13 +95,14 @@ export function useChatOrder(deps: ChatOrderDeps) {
   const cardPackageShow = computed(() => {
     const o = order.value
     if (!o) return false
-    return !NO_CARD_PACKAGE.includes(o.consulting_type)
+    return deps.viewer === 'customer' ? !NO_CARD_PACKAGE.includes(o.consulting_type) : WITH_CARD_PACKAGE.includes(o.consulting_type)
   })
 
+  // The tutor sees the chart in every phase, so it can be read while preparing; the customer only while consulting.
   const chartTabShow = computed(() => {
     const o = order.value
-    return !!o && Number(o.order_type) === OrderType.CHART && o.order_status === OrderStatus.CONSULTING
-      && Array.isArray(o.images) && o.images.length > 0
+    return !!o && Number(o.order_type) === OrderType.CHART && Array.isArray(o.images) && o.images.length > 0
+      && (deps.viewer === 'tutor' || o.order_status === OrderStatus.CONSULTING)
   })
 
   function applyOrder(found: ConsultOrder | null): void {
@@ -158,6 +166,8 @@ export function useChatOrder(deps: ChatOrderDeps) {
   async function countdownEnd(): Promise<void> {
     const o = order.value
     if (!o) return
+    // Only the preparation is ended from the tutor's side; verdicts, time-up and renewals are the customer's.
+    if (deps.viewer === 'tutor' && o.order_status !== OrderStatus.PREPARING) return
     if (o.order_status === OrderStatus.PREPARING) {
       if (busy.readyEnd) return
       busy.readyEnd = true
@@ -258,7 +268,8 @@ export function useChatOrder(deps: ChatOrderDeps) {
   }
 
   function toCardPackage(): void {
-    void navTo('pagesC/card-package/show/index', { userId: getStorageSync(USER_ID) })
+    const userId = deps.dossierUserId ? deps.dossierUserId() : getStorageSync(USER_ID)
+    if (userId) void navTo('pagesC/card-package/show/index', { userId })
   }
 
   function toShiKongPan(): void {

@@ -1,12 +1,18 @@
 import { ref } from 'vue'
-import { $off, $on, getCurrentPages, getSystemInfo, onPageScroll, onUnload, pageScrollTo } from '@/platform'
+import { $off, $on, getCurrentPages, getSystemInfo, onPageScroll, onUnload, pageScrollTo, removeStorageSync, switchTab } from '@/platform'
 import type { PickedFile } from '@/platform'
 import { add as addMessage } from '@/api/apps/chat'
 import type { NewMessage } from '@/api/apps/chat'
 import { chatImage } from '@/api/upload'
 import { HAVE_MSG } from '@/core/events'
 import type { useChatMessages } from '@/composables/useChatMessages'
-import { showError } from '@/utils/app'
+import { navTo, showError } from '@/utils/app'
+
+/** A user id from a link or a record; 0 for anything that is not one. */
+export function idOf(value: unknown): number {
+  const n = Number(value)
+  return Number.isSafeInteger(n) && n > 0 ? n : 0
+}
 
 interface ChatRoomOptions {
   route: string
@@ -14,10 +20,19 @@ interface ChatRoomOptions {
   messages: ReturnType<typeof useChatMessages>
   /** Runs after newer messages arrived. */
   afterNew: () => Promise<void>
+  /** The tutor's user id that goes with every message, or 0 while it is not known yet (nothing is sent then). */
+  tutorUserId: () => number
+  /** The other party, who receives the messages sent here. */
+  receiver: () => number
+  /** The current order, 0 when there is none. */
+  orderId: () => number
+  /** Scroll to the end as soon as a picture is chosen, before it is uploaded. */
+  scrollOnPick?: boolean
 }
 
 /** What both sides of a consultation chat do alike: the bar height, scrolling, new messages, sending. */
-export function useChatRoom({ route, commonKey, messages, afterNew }: ChatRoomOptions) {
+export function useChatRoom(options: ChatRoomOptions) {
+  const { route, commonKey, messages, afterNew } = options
   const statusBarHeight = ref(70)
   const scrollTimers = new Set<ReturnType<typeof setTimeout>>()
 
@@ -58,6 +73,40 @@ export function useChatRoom({ route, commonKey, messages, afterNew }: ChatRoomOp
     return true
   }
 
+  function body(content_type: NewMessage['content_type'], content: string): NewMessage | null {
+    const tutor_user_id = options.tutorUserId()
+    if (!tutor_user_id) return null
+    return { common_key: commonKey(), orderId: options.orderId(), content_type, content, tutor_user_id, user_id: options.receiver() }
+  }
+
+  async function sendText(text: string): Promise<boolean> {
+    const message = body('text', text)
+    return message ? addChat(message) : false
+  }
+
+  async function chooseImage(event: { tempFiles: PickedFile[] }): Promise<void> {
+    if (!event.tempFiles.length || !body('img', '')) return
+    if (options.scrollOnPick) pageScroll()
+    const url = await uploadImage(event.tempFiles)
+    const message = url ? body('img', url) : null
+    if (message) await addChat(message)
+  }
+
+  /** The outcome of the page's entry check: a viewer who is not this side of the conversation goes home. */
+  function admit(passes: boolean): void {
+    if (!passes) {
+      void switchTab({ url: '/pages/index/index' }).catch(() => undefined)
+      return
+    }
+    // Chat history is not kept on the device; drop any copy an earlier version left behind. Only a
+    // checked key is a conversation: any other text from the link could name the login token.
+    removeStorageSync(commonKey())
+  }
+
+  function toCommentList(tutorId: number): void {
+    void navTo('pagesC/teacher/evaluation/index', { tutorId })
+  }
+
   /** The picture's address on the file store, or null when it could not be sent (the user has been told). */
   async function uploadImage(files: PickedFile[]): Promise<string | null> {
     // An image over the limit is refused by the uploader with its own toast.
@@ -82,5 +131,5 @@ export function useChatRoom({ route, commonKey, messages, afterNew }: ChatRoomOp
     scrollTimers.clear()
   })
 
-  return { statusBarHeight, pageScroll, getNew, start, addChat, uploadImage }
+  return { statusBarHeight, pageScroll, getNew, start, sendText, chooseImage, admit, toCommentList }
 }
