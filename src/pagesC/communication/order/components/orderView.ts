@@ -1,5 +1,8 @@
+import { onReachBottom, onShow } from '@/platform'
 import type { PageQuery } from '@/platform'
 import type { ConsultOrder } from '@/api/consulting/order'
+import { usePagedList } from '@/composables/usePagedList'
+import type { PageFetcher, PagedListState } from '@/composables/usePagedList'
 import type { RequestFailure } from '@/utils/request'
 import { showToast } from '@/utils/app'
 
@@ -45,4 +48,12 @@ export function tutorName(order: ConsultOrder): string {
 export function reportFailure(err: unknown): void {
   const failure = err as Partial<RequestFailure> | null | undefined
   if (failure && typeof failure === 'object' && failure.statusCode !== 0 && failure.errMsg) showToast(failure.errMsg)
+}
+
+/** The paging both order lists share: from page 1 on every show, the next page at the bottom. */
+export function useOrderPages(fetch: PageFetcher<ConsultOrder>): PagedListState<ConsultOrder> {
+  const orders = usePagedList<ConsultOrder>(fetch, { endBelowTotal: 10, onError: reportFailure })
+  onShow(() => void orders.reload())
+  onReachBottom(() => void orders.loadMore())
+  return orders
 }
