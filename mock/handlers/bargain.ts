@@ -37,6 +37,12 @@ function taskOf(id: unknown) {
   return state.tasks.find((t) => t.task_id === Number(id))
 }
 
+/** A task and its activity, for the bargain checkout. */
+export function demoBargainTask(taskId: unknown): { task: DemoBargainTask; active: BargainActive | undefined } | undefined {
+  const task = taskOf(taskId)
+  return task ? { task, active: activeOf(task.active_id) } : undefined
+}
+
 function hallRow(a: BargainActive): BargainActiveRow {
   const goods = demoGoods(a.goods_id)
   const tasks = state.tasks.filter((t) => t.active_id === a.active_id)

@@ -12,7 +12,9 @@ import { apiUrl, fail, ok, readBody, readQuery } from '../http'
 import type { Json } from '../http'
 import { defineState } from '../state'
 import { demoCart, demoCartTotal } from './cart'
+import { demoBargainTask } from './bargain'
 import { demoGoods } from './goods'
+import { demoSharpGoods, sharpOnSale } from './sharp'
 
 export const EXPRESS = 10
 export const EXTRACT = 20
@@ -72,21 +74,34 @@ function couponsOf(userId: number): DemoCoupon[] {
 
 const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 
-/** Members pay 90%, as on the goods pages. */
-function unitPrice(price: unknown, userId: number): { price: number; member: boolean } {
-  const base = Number(price)
-  return userId === DEMO_USER_IDS.member ? { price: Math.round(base * 90) / 100, member: true } : { price: base, member: false }
+/** Members pay 90% of the shop price, as on the goods pages. */
+function unitPrice(line: Line, userId: number): { price: number; member: boolean } {
+  return line.memberPrice && userId === DEMO_USER_IDS.member
+    ? { price: Math.round(line.price * 90) / 100, member: true }
+    : { price: line.price, member: false }
 }
 
+/** One goods row of an order being priced. */
 interface Line {
-  goods: GoodsRecord
-  skuId: number
+  goods_id: number
+  goods_name: string
+  goods_image: string
+  props: Array<{ group: { name: string }; value: { name: string } }>
   num: number
   stock: number
-  skuPrice: unknown
+  /** Yuan per piece, before a member's discount. */
+  price: number
+  /** The member price applies (not to flash-sale or bargain prices). */
+  memberPrice: boolean
 }
 
-function propsOf(goods: GoodsRecord, skuId: number) {
+/** The rows of an order, and what placing it changes besides the order itself. */
+interface Lines {
+  lines: Line[]
+  placed?: () => void
+}
+
+function propsOf(goods: Pick<GoodsRecord, 'skuList' | 'specList'>, skuId: number) {
   const sku = goods.skuList?.find((s) => s.goods_sku_id === skuId)
   const props: Array<{ group: { name: string }; value: { name: string } }> = []
   for (const valueId of sku?.spec_value_ids ?? []) {
@@ -98,19 +113,75 @@ function propsOf(goods: GoodsRecord, skuId: number) {
   return props
 }
 
+function pieces(num: unknown): number | string {
+  const n = Number(num)
+  return Number.isInteger(n) && n >= 1 ? n : '购买数量不正确'
+}
+
 function lineOf(goodsId: unknown, skuId: unknown, num: unknown): Line | string {
   const goods = demoGoods(Number(goodsId))
   const sku = goods?.skuList?.find((s) => s.goods_sku_id === Number(skuId))
   if (!goods || !sku) return '很抱歉，商品信息不存在'
-  const n = Number(num)
-  if (!Number.isInteger(n) || n < 1) return '购买数量不正确'
-  return { goods, skuId: sku.goods_sku_id, num: n, stock: sku.stock_num, skuPrice: sku.goods_price }
+  const n = pieces(num)
+  if (typeof n === 'string') return n
+  return {
+    goods_id: goods.goods_id, goods_name: goods.goods_name, goods_image: goods.goods_image, props: propsOf(goods, sku.goods_sku_id),
+    num: n, stock: sku.stock_num, price: Number(sku.goods_price), memberPrice: true,
+  }
 }
 
-function linesOf(userId: number, q: Json): Line[] | string {
+function sharpLines(q: Json): Lines | string {
+  const goods = demoSharpGoods(q.activeTimeId, q.sharpGoodsId)
+  if (!goods) return '很抱歉，秒杀商品不存在'
+  if (!sharpOnSale(goods)) return '很抱歉，秒杀活动未开始或已结束'
+  const sku = goods.skuList.find((s) => s.goods_sku_id === Number(q.goodsSkuId))
+  if (!sku) return '很抱歉，商品规格不存在'
+  const num = pieces(q.goodsNum)
+  if (typeof num === 'string') return num
+  const limit = Number(goods.limit_num) || 0
+  if (limit > 0 && num > limit) return `很抱歉，每人限购${limit}件`
+  const specs = { skuList: [{ goods_sku_id: sku.goods_sku_id, spec_value_ids: sku.spec_value_ids }], specList: goods.specList }
+  return {
+    lines: [{
+      goods_id: goods.goods_id, goods_name: goods.goods_name, goods_image: goods.goods_image,
+      props: propsOf(specs as Pick<GoodsRecord, 'skuList' | 'specList'>, sku.goods_sku_id),
+      num, stock: sku.seckill_stock, price: Number(sku.seckill_price), memberPrice: false,
+    }],
+    placed() {
+      sku.seckill_stock -= num
+      goods.sales_actual += num
+    },
+  }
+}
+
+function bargainLines(userId: number, q: Json): Lines | string {
+  const found = demoBargainTask(q.taskId)
+  if (!found || found.task.user_id !== userId) return '很抱歉，砍价任务不存在'
+  const { task, active } = found
+  if (q.goodsSkuId !== undefined && Number(q.goodsSkuId) !== task.goods_sku_id) return '很抱歉，商品规格不存在'
+  if (Number(task.is_buy)) return '该砍价商品已下单，不能重复购买'
+  if (!Number(task.status)) return '很抱歉，该砍价任务已结束'
+  if (Number(active?.is_floor_buy) && !Number(task.is_floor)) return '很抱歉，砍到底价后才可购买'
+  const goods = demoGoods(task.goods_id)
+  const sku = goods?.skuList?.find((s) => s.goods_sku_id === task.goods_sku_id)
+  if (!goods || !sku) return '很抱歉，商品信息不存在'
+  const price = Math.max(Number(task.floor_price), Number(task.goods_price) - Number(task.cut_money))
+  return {
+    lines: [{
+      goods_id: goods.goods_id, goods_name: goods.goods_name, goods_image: goods.goods_image, props: propsOf(goods, sku.goods_sku_id),
+      num: 1, stock: sku.stock_num, price, memberPrice: false,
+    }],
+    placed() {
+      task.is_buy = 1
+      if (active) active.active_sales += 1
+    },
+  }
+}
+
+function linesOf(userId: number, q: Json): Lines | string {
   if (q.mode === 'buyNow') {
     const line = lineOf(q.goodsId, q.goodsSkuId, q.goodsNum)
-    return typeof line === 'string' ? line : [line]
+    return typeof line === 'string' ? line : { lines: [line] }
   }
   if (q.mode === 'cart') {
     const ids = String(q.cartIds ?? '').split(',').map(Number).filter((n) => n > 0)
@@ -122,8 +193,16 @@ function linesOf(userId: number, q: Json): Line[] | string {
       if (typeof line === 'string') return line
       lines.push(line)
     }
-    return lines
+    return {
+      lines,
+      placed() {
+        const cart = demoCart(userId)
+        for (let i = cart.length - 1; i >= 0; i--) if (ids.includes(cart[i]?.id ?? -1)) cart.splice(i, 1)
+      },
+    }
   }
+  if (q.mode === 'sharp') return sharpLines(q)
+  if (q.mode === 'bargain') return bargainLines(userId, q)
   return '不支持的结算方式'
 }
 
@@ -143,31 +222,32 @@ function asRegionList(a: AddressRecord): string[] {
 
 interface Priced {
   preview: CheckoutPreview
-  lines: Line[]
+  lines: Lines
   address: AddressRecord | null
 }
 
 function price(userId: number, q: Json): Priced | string {
-  const lines = linesOf(userId, q)
-  if (typeof lines === 'string') return lines
+  const found = linesOf(userId, q)
+  if (typeof found === 'string') return found
+  const { lines } = found
   const requested = Number(q.delivery)
   const delivery = state.deliveryTypes.includes(requested) ? requested : (state.deliveryTypes[0] ?? EXPRESS)
   let errorMsg = ''
   const goodsList: CheckoutGoods[] = lines.map((line) => {
-    const unit = unitPrice(line.skuPrice, userId)
+    const unit = unitPrice(line, userId)
     if (line.num > line.stock) errorMsg ||= '很抱歉，商品库存不足'
     return {
-      goods_id: line.goods.goods_id,
-      goods_name: line.goods.goods_name,
-      goods_image: line.goods.goods_image,
-      skuInfo: { goods_props: propsOf(line.goods, line.skuId) },
+      goods_id: line.goods_id,
+      goods_name: line.goods_name,
+      goods_image: line.goods_image,
+      skuInfo: { goods_props: line.props },
       total_num: line.num,
-      goods_price: money(Number(line.skuPrice)),
+      goods_price: money(line.price),
       is_user_grade: unit.member,
       grade_goods_price: money(unit.price),
     }
   })
-  const total = lines.reduce((sum, line) => sum + unitPrice(line.skuPrice, userId).price * line.num, 0)
+  const total = lines.reduce((sum, line) => sum + unitPrice(line, userId).price * line.num, 0)
   const coupons: UserCoupon[] = couponsOf(userId).map((c) => {
     const why = couponApplies(c, total)
     return { ...c, is_apply: why === '', not_apply_info: why }
@@ -209,7 +289,7 @@ function price(userId: number, q: Json): Priced | string {
       points_describe: '积分可在下单时抵扣现金，每100积分抵扣1元；订单取消后积分退回。',
     },
   }
-  return { preview, lines, address: addr }
+  return { preview, lines: found, address: addr }
 }
 
 function ownOrder(orderId: unknown, userId: number): DemoGoodsOrder | undefined {
@@ -242,6 +322,52 @@ function addressForm(body: Json): AddressRecord | string {
   if (!detail) return '请填写详细地址'
   return { address_id: 0, name, phone, region: { province: region[0] ?? '', city: region[1] ?? '', region: region[2] ?? '' }, detail }
 }
+
+/** Places the order the body describes; the reply of every checkout's submit. */
+function placeOrder(userId: number, body: Json): Response {
+  const priced = price(userId, body)
+  if (typeof priced === 'string') return fail(500, priced)
+  const { order } = priced.preview
+  if (order.hasError) return fail(500, order.errorMsg)
+  const linkman = String(body.linkman ?? '').trim()
+  const phone = String(body.phone ?? '').trim()
+  const shopId = Number(body.shopId)
+  if (order.delivery === EXTRACT) {
+    if (!state.shops.some((s) => s.shop_id === shopId)) return fail(500, '请选择自提的门店')
+    if (!linkman || !phone) return fail(500, '请填写自提联系人和联系电话')
+    state.lastExtract[userId] = { linkman, phone, shop_id: shopId }
+  }
+  const created: DemoGoodsOrder = {
+    order_id: state.nextOrderId++,
+    order_no: `2027${String(state.nextOrderId).padStart(8, '0')}`,
+    pay_price: order.orderPayPrice,
+    pay_status: 10,
+    order_status: 10,
+    user_id: userId,
+    delivery: order.delivery,
+    shop_id: order.delivery === EXTRACT ? shopId : 0,
+    linkman,
+    phone,
+    remark: String(body.remark ?? ''),
+    goods: order.goodsList,
+    address: order.delivery === EXPRESS ? priced.address : null,
+    createdAt: Date.now(),
+  }
+  state.orders.push(created)
+  priced.lines.placed?.()
+  if (order.couponId > 0) {
+    const coupons = couponsOf(userId)
+    const index = coupons.findIndex((c) => c.user_coupon_id === order.couponId)
+    if (index >= 0) coupons.splice(index, 1)
+  }
+  return ok({ orderId: created.order_id }, '订单创建成功')
+}
+
+const CHECKOUTS: ReadonlyArray<readonly [controller: string, modes: readonly string[]]> = [
+  ['checkout', ['buyNow', 'cart']],
+  ['sharp.checkout', ['sharp']],
+  ['bargain.checkout', ['bargain']],
+]
 
 export const handlers = [
   http.get(apiUrl('cart/list'), ({ request }) => {
@@ -348,58 +474,25 @@ export const handlers = [
     return ok([], '删除成功')
   }),
 
-  http.get(apiUrl('checkout/order'), ({ request }) => {
-    const userId = requireUser(request)
-    if (typeof userId !== 'number') return userId
-    const priced = price(userId, readQuery(request))
-    return typeof priced === 'string' ? fail(500, priced) : ok(priced.preview)
-  }),
+  // One server area per kind of checkout; each takes only its own modes.
+  ...CHECKOUTS.flatMap(([controller, modes]) => [
+    http.get(apiUrl(`${controller}/order`), ({ request }) => {
+      const userId = requireUser(request)
+      if (typeof userId !== 'number') return userId
+      const q = readQuery(request)
+      if (!modes.includes(String(q.mode))) return fail(500, '不支持的结算方式')
+      const priced = price(userId, q)
+      return typeof priced === 'string' ? fail(500, priced) : ok(priced.preview)
+    }),
 
-  http.post(apiUrl('checkout/submit'), async ({ request }) => {
-    const userId = requireUser(request)
-    if (typeof userId !== 'number') return userId
-    const body = await readBody(request)
-    const priced = price(userId, body)
-    if (typeof priced === 'string') return fail(500, priced)
-    const { order } = priced.preview
-    if (order.hasError) return fail(500, order.errorMsg)
-    const linkman = String(body.linkman ?? '').trim()
-    const phone = String(body.phone ?? '').trim()
-    const shopId = Number(body.shopId)
-    if (order.delivery === EXTRACT) {
-      if (!state.shops.some((s) => s.shop_id === shopId)) return fail(500, '请选择自提的门店')
-      if (!linkman || !phone) return fail(500, '请填写自提联系人和联系电话')
-      state.lastExtract[userId] = { linkman, phone, shop_id: shopId }
-    }
-    const created: DemoGoodsOrder = {
-      order_id: state.nextOrderId++,
-      order_no: `2027${String(state.nextOrderId).padStart(8, '0')}`,
-      pay_price: order.orderPayPrice,
-      pay_status: 10,
-      order_status: 10,
-      user_id: userId,
-      delivery: order.delivery,
-      shop_id: order.delivery === EXTRACT ? shopId : 0,
-      linkman,
-      phone,
-      remark: String(body.remark ?? ''),
-      goods: order.goodsList,
-      address: order.delivery === EXPRESS ? priced.address : null,
-      createdAt: Date.now(),
-    }
-    state.orders.push(created)
-    if (body.mode === 'cart') {
-      const ids = String(body.cartIds ?? '').split(',').map(Number)
-      const rows = demoCart(userId)
-      for (let i = rows.length - 1; i >= 0; i--) if (ids.includes(rows[i]?.id ?? -1)) rows.splice(i, 1)
-    }
-    if (order.couponId > 0) {
-      const coupons = couponsOf(userId)
-      const index = coupons.findIndex((c) => c.user_coupon_id === order.couponId)
-      if (index >= 0) coupons.splice(index, 1)
-    }
-    return ok({ orderId: created.order_id }, '订单创建成功')
-  }),
+    http.post(apiUrl(`${controller}/submit`), async ({ request }) => {
+      const userId = requireUser(request)
+      if (typeof userId !== 'number') return userId
+      const body = await readBody(request)
+      if (!modes.includes(String(body.mode))) return fail(500, '不支持的结算方式')
+      return placeOrder(userId, body)
+    }),
+  ]),
 
   http.get(apiUrl('checkout/orderInfo'), ({ request }) => {
     const userId = userIdOf(request)

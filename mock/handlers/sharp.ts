@@ -34,7 +34,7 @@ function slotGoods(activeTimeId: number): SharpGoodsRow[] {
 
 function find(request: Request): DemoSharpGoods | undefined {
   const q = readQuery(request)
-  return state.goods.find((g) => g.sharp_goods_id === Number(q.sharpGoodsId) && g.active_time_id === Number(q.activeTimeId))
+  return demoSharpGoods(q.activeTimeId, q.sharpGoodsId)
 }
 
 function activeOf(g: DemoSharpGoods): SharpActive {
@@ -44,6 +44,16 @@ function activeOf(g: DemoSharpGoods): SharpActive {
     ? GoodsStatusEnum.STATE_BEGIN
     : status === ActiveStatusEnum.STATE_END.value ? GoodsStatusEnum.STATE_END : GoodsStatusEnum.STATE_SOON
   return { active_status: goodsStatus.value, count_down_time: slot?.count_down_time ?? '', sales_actual: g.sales_actual }
+}
+
+/** A flash-sale goods of a slot, for the flash-sale checkout. */
+export function demoSharpGoods(activeTimeId: unknown, sharpGoodsId: unknown): DemoSharpGoods | undefined {
+  return state.goods.find((g) => g.sharp_goods_id === Number(sharpGoodsId) && g.active_time_id === Number(activeTimeId))
+}
+
+/** The goods can be bought now: its slot is running. */
+export function sharpOnSale(g: DemoSharpGoods): boolean {
+  return activeOf(g).active_status === GoodsStatusEnum.STATE_BEGIN.value
 }
 
 function detailOf(g: DemoSharpGoods): SharpGoodsDetail {
