@@ -165,7 +165,7 @@ describe('withdrawal records', () => {
     server.use(http.get(apiUrl('dealer.setting/data'), () => fail(500, '系统繁忙')))
     pagesOf([1])
     await open()
-    expect(wrapper.find('[data-test="withdraw-tabs"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="list-tabs"]').exists()).toBe(false)
     expect(asked()).toEqual([{ applyStatus: '-1', page: '1' }])
     expect(rows()).toHaveLength(1)
   })
