@@ -8,16 +8,17 @@ import type { TestPlatform } from '@/platform/testing'
 import { navigateBack, navigateTo } from '@/platform'
 import type { ScreensConfig } from '@/platform'
 import { usePayPassword } from './usePayPassword'
-import type { PayPasswordGate } from './usePayPassword'
+import type { PayPasswordGate, PayPasswordOptions } from './usePayPassword'
 
 const RIGHT = '123456'
 
 // A balance payer: "pay" goes through the gate and then records the password it would send.
 let gate: PayPasswordGate
 let paid: string[]
+let options: PayPasswordOptions
 const Payer = defineComponent({
   setup() {
-    gate = usePayPassword()
+    gate = usePayPassword(options)
     function pay() {
       if (!gate.ensure(pay)) return
       paid.push(gate.password())
@@ -42,6 +43,7 @@ let checks: unknown[]
 beforeEach(() => {
   paid = []
   checks = []
+  options = {}
   server.use(
     http.post(apiUrl('user/chcekPayPassword'), async ({ request }) => {
       const body = (await request.json()) as { form: { chcekPayPassword: string } }
@@ -134,5 +136,34 @@ describe('pay-password gate', () => {
     await flush()
     expect(closing.checked.value).toBe(false)
     expect(closing.password()).toBe('')
+  })
+})
+
+describe('pay-password gate options', () => {
+  it.each([
+    ['refused locally by default', {}, [], ['请输入支付密码']],
+    ['sent to the server with checkEmpty', { checkEmpty: true }, [{ form: { chcekPayPassword: '' } }], ['支付密码错误']],
+  ])('an empty password is %s', async (_name, given, sent, toasts) => {
+    options = given
+    platform.answerModal(() => ({ confirm: true, cancel: false, content: '' }))
+    const pay = await openPayer()
+    await pay()
+    await flush(20)
+    expect(checks).toEqual(sent)
+    expect(platform.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(paid).toEqual([])
+  })
+
+  it.each([
+    ['opens empty again by default', {}, [undefined, undefined]],
+    ['opens with the refused text still in the field with keepTypedText', { keepTypedText: true }, [undefined, '000000']],
+  ])('after a refused password, the next ask %s', async (_name, given, fields) => {
+    options = given
+    platform.answerModal((o) => ({ confirm: true, cancel: false, content: o.content ?? '000000' }))
+    const pay = await openPayer()
+    await pay()
+    await flush(20)
+    await pay()
+    expect(platform.modals.map((m) => m.content)).toEqual(fields)
   })
 })

@@ -3,6 +3,13 @@ import type { Ref } from 'vue'
 import { onUnload, showModal, showToast } from '@/platform'
 import { chcekPayPassword } from '@/api/user'
 
+export interface PayPasswordOptions {
+  /** An empty password goes to the server's check like any other, instead of the local "请输入支付密码". */
+  checkEmpty?: boolean
+  /** A later ask opens with the text typed last still in the field (for this page's life only). */
+  keepTypedText?: boolean
+}
+
 export interface PayPasswordGate {
   /** The pay password passed its check on this page. */
   checked: Readonly<Ref<boolean>>
@@ -22,15 +29,17 @@ export interface PayPasswordGate {
  * page's life and the password is dropped when the page unloads. The password stays in this closure
  * only: never in reactive state, storage or logs.
  */
-export function usePayPassword(): PayPasswordGate {
+export function usePayPassword(options: PayPasswordOptions = {}): PayPasswordGate {
   const checked = ref(false)
   let password = ''
+  let typedLast = ''
   let asking = false
   let alive = true
 
   function clear(): void {
     checked.value = false
     password = ''
+    typedLast = ''
   }
 
   async function ask(): Promise<string | null> {
@@ -39,10 +48,13 @@ export function usePayPassword(): PayPasswordGate {
       editable: true,
       password: true,
       placeholderText: '请输入支付密码',
+      ...(options.keepTypedText && typedLast ? { content: typedLast } : {}),
     })
-    if (!answer.confirm || !alive) return null
+    if (!alive) return null
     const typed = answer.content ?? ''
-    if (!typed) {
+    if (options.keepTypedText) typedLast = typed
+    if (!answer.confirm) return null
+    if (!typed && !options.checkEmpty) {
       showToast({ title: '请输入支付密码', icon: 'none' })
       return null
     }
@@ -50,7 +62,7 @@ export function usePayPassword(): PayPasswordGate {
       const reply = await chcekPayPassword({ chcekPayPassword: typed })
       return reply?.status === 200 ? typed : null
     } catch {
-      // The request layer has shown the refusal; the gate stays closed.
+      // A refusal (500) is the request layer's toast; an HTTP or network failure shows nothing. The gate stays closed.
       return null
     }
   }

@@ -83,10 +83,14 @@ describe('membership page', () => {
     expect(tp.navigations.at(-1)).toMatchObject({ kind: 'switchTab', url: '/pages/user/user' })
   })
 
-  it('does not buy with a wrong password and asks again next time', async () => {
-    answerAll('000000')
+  it.each([
+    ['a wrong password', '000000'],
+    ['an empty password, which the server checks like any other', ''],
+  ])('does not buy with %s and asks again next time', async (_name, password) => {
+    answerAll(password)
     await open()
     await tapBuy()
+    expect(requestsTo('user/chcekPayPassword').map((r) => r.data)).toEqual([{ form: { chcekPayPassword: password } }])
     expect(requestsTo(PURCHASE)).toHaveLength(0)
     expect(tp.toasts.map((t) => t.title)).toContain('支付密码错误')
     await tapBuy()

@@ -111,13 +111,13 @@ describe('posting a master order: checks in order', () => {
     expect(submits()).toHaveLength(0)
   })
 
-  it('a refused password stays unconfirmed: the next tap asks again', async () => {
+  it('a refused password stays unconfirmed: the next tap asks again with the earlier text still in the field', async () => {
     answerPassword('000000')
     await tap('pay-method-balance')
     await fill()
     await tap('submit')
     await tap('submit')
-    expect(tp.modals.filter((m) => m.title === '支付密码')).toHaveLength(2)
+    expect(tp.modals.filter((m) => m.title === '支付密码').map((m) => m.content)).toEqual([undefined, '000000'])
     expect(submits()).toHaveLength(0)
   })
 
