@@ -8,6 +8,7 @@ import { TeacherStatus } from '@/enum/tutor'
 import { USER_ID } from '@/core/storageKeys'
 import { settings } from '@/config'
 import { consultTypeNames } from '@/data/consultTypes'
+import type { FilterOption } from '@/components/filter-menu/index.vue'
 
 export const TYPE_PLACEHOLDER = '咨询分类'
 export const TOPIC_PLACEHOLDER = '二级分类'
@@ -15,14 +16,9 @@ export const STATE_PLACEHOLDER = '当前状态'
 
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
 
-export interface MenuOption {
-  text: string
-  value: number
-}
+export const typeOptions: FilterOption<number>[] = consultTypeNames.map((text, value) => ({ text, value }))
 
-export const typeOptions: MenuOption[] = consultTypeNames.map((text, value) => ({ text, value }))
-
-export const stateOptions: MenuOption[] = [
+export const stateOptions: FilterOption<number>[] = [
   { text: '全部', value: -1 },
   ...TeacherStatus.rows.map((row) => ({ text: row.name, value: row.key })),
 ]

@@ -1,14 +1,11 @@
-export interface MenuOption<V> {
-  value: V
-  text: string
-}
+import type { FilterOption } from '@/components/filter-menu/index.vue'
 
 export const RANK_PLACEHOLDER = '专家类型'
 export const STATE_PLACEHOLDER = '当前状态'
 /** The ranking list is not a rank: opened with it, the list starts unfiltered. */
 export const RANKING_LIST = '金榜排名'
 
-export const rankOptions: readonly MenuOption<number>[] = Object.freeze([
+export const rankOptions: readonly FilterOption<number>[] = Object.freeze([
   { value: 0, text: '全部' },
   { value: 1, text: '入门专家' },
   { value: 2, text: '初级专家' },
@@ -18,7 +15,7 @@ export const rankOptions: readonly MenuOption<number>[] = Object.freeze([
   { value: 6, text: RANKING_LIST },
 ])
 
-export const stateOptions: readonly MenuOption<number>[] = Object.freeze([
+export const stateOptions: readonly FilterOption<number>[] = Object.freeze([
   { value: -1, text: '全部' },
   { value: 10, text: '不在线' },
   { value: 20, text: '忙碌中' },
