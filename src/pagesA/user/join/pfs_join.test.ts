@@ -196,6 +196,18 @@ describe('chart-expert application: checks', () => {
     expect(uploads()).toBe(0)
   })
 
+  it('counts a text of blanks as filled, as the teacher form does, and sends it as typed', async () => {
+    await open()
+    await fillForm()
+    await tick('思想')
+    await click('.pfs-join__read')
+    await type('row-name', '  ')
+    await type('row-supplement', ' ')
+    await submit()
+    expect(errors()).toEqual([])
+    expect(sent().map((f) => f.name)).toEqual(['  '])
+  })
+
   it.each([
     ['nine digits', '138001380', '手机号格式不正确'],
     ['ten digits', '1380013800', '请选择您盘点擅长的领域！'],

@@ -272,6 +272,18 @@ describe('submitting the teacher application', () => {
     expect(submitted()).toHaveLength(0)
   })
 
+  it('counts a text of blanks as filled, as the expert form does, and sends it as typed', async () => {
+    await open()
+    await fillAll()
+    await type('name', '  ')
+    await type('hobby', ' ')
+    await tick('心理咨询')
+    await tickTopics('疑心')
+    await submit(100)
+    expect(tp.toasts.filter((t) => t.icon === 'error')).toEqual([])
+    expect(submitted().map((f) => f.name)).toEqual(['  '])
+  })
+
   it('accepts ten digits and an empty work, and sends only once while busy', async () => {
     server.use(http.post(apiUrl('tutor.Apply/submit'), async () => { await delay(80); return ok([], '提交成功') }))
     await open()

@@ -1,7 +1,6 @@
 import { ApplyType, isApplyMobile } from '@/api/tutor/Apply'
 import type { TutorApplication, TutorProfile, TutorProfileFields } from '@/api/tutor/Apply'
 import { PROFILE_PROMPTS } from '@/data/tutorApply'
-import { isEmpty } from '@/utils/verify'
 
 export type TeacherForm = Omit<TutorApplication, 'extra' | 'gradeId'>
 
@@ -35,7 +34,8 @@ export interface TeacherEntries extends TeacherChoice {
 
 type Rule = [fails: (e: TeacherEntries) => boolean, message: string]
 
-const blank = (pick: (e: TeacherEntries) => unknown) => (e: TeacherEntries) => isEmpty(pick(e))
+// Only the empty text is missing: a text of blanks counts as filled, as on the expert form.
+const blank = (pick: (e: TeacherEntries) => unknown) => (e: TeacherEntries) => String(pick(e) ?? '') === ''
 const prompt = (key: keyof typeof PROFILE_PROMPTS) => (e: TeacherEntries) => e.profile[key] === PROFILE_PROMPTS[key]
 
 const RULES: readonly Rule[] = [

@@ -74,6 +74,7 @@ interface FormView {
   isRead: boolean
 }
 
+// A text of blanks counts as filled, as on the teacher form.
 const filled = (text: unknown) => String(text ?? '') !== ''
 
 /** Checked in this order; the first that fails is the one the user is told about. */
