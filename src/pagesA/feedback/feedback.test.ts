@@ -34,7 +34,7 @@ async function open() {
 
 async function pick(files: PickedFile[]) {
   tp.script.images = files
-  await page().find('[data-test="add"]').trigger('click')
+  await page().find('[data-test="picker"]').trigger('click')
   await flush()
 }
 
@@ -69,8 +69,8 @@ describe('feedback', () => {
   it('uploads the pictures first and sends their ids, after one was removed', async () => {
     await open()
     await pick([picture(1), picture(2), picture(3)])
-    await page().findAll('[data-test="remove"]')[0]!.trigger('click')
-    expect(page().findAll('[data-test="thumb"]')).toHaveLength(2)
+    await page().findAll('[data-test="picture-delete"]')[0]!.trigger('click')
+    expect(page().findAll('[data-test="picture"]')).toHaveLength(2)
     await page().find('textarea').setValue('附图')
     await submit(300)
     const body = sent()[0] as { form: { image: number[] } }
@@ -82,8 +82,8 @@ describe('feedback', () => {
     await open()
     await pick(Array.from({ length: 7 }, (_, i) => picture(i)))
     await pick([picture(7), picture(8), picture(9)])
-    expect(page().findAll('[data-test="thumb"]')).toHaveLength(9)
-    expect(page().find('[data-test="add"]').exists()).toBe(false)
+    expect(page().findAll('[data-test="picture"]')).toHaveLength(9)
+    expect(page().find('[data-test="picker"]').exists()).toBe(false)
   })
 
   it('refuses an empty text with the dialog and keeps the button enabled', async () => {

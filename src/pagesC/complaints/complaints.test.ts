@@ -47,7 +47,7 @@ function serveUploadsById() {
 const addBodies = () => tp.requests.filter((r) => r.url.includes('tutor.complaints/add')).map((r) => r.data)
 const uploads = () => tp.requests.filter((r) => r.url.includes('upload/image')).length + tp.uploads.length
 const submitButton = () => page().find('.complaint__submit')
-const thumbs = () => page().findAll('.complaint__thumb')
+const thumbs = () => page().findAll('.picture-grid__picture')
 
 async function type(text: string) {
   await page().find('textarea').setValue(text)
@@ -55,7 +55,7 @@ async function type(text: string) {
 
 async function pick(files: PickedFile[]) {
   tp.script.images = files
-  await page().find('.complaint__add').trigger('click')
+  await page().find('.picture-grid__add').trigger('click')
   await flush()
 }
 
@@ -69,7 +69,7 @@ describe('complaint', () => {
     await open()
     expect(page().find('.van-nav-bar__title').text()).toBe('举报投诉')
     expect(page().find('textarea').attributes('placeholder')).toBe('请输入您的意见或者建议')
-    expect(page().find('.complaint__add').text()).toBe('点击添加图片')
+    expect(page().find('.picture-grid__add').text()).toBe('点击添加图片')
     expect(submitButton().text()).toBe('立即提交')
   })
 
@@ -90,7 +90,7 @@ describe('complaint', () => {
     await pick([picture(1), picture(2)])
     await pick([picture(3)])
     expect(thumbs()).toHaveLength(3)
-    await thumbs()[1]!.find('.complaint__remove').trigger('click')
+    await thumbs()[1]!.find('.picture-grid__remove').trigger('click')
     expect(thumbs()).toHaveLength(2)
 
     await type('图片为证')
@@ -148,6 +148,6 @@ describe('complaint', () => {
     await pick(Array.from({ length: 7 }, (_, i) => picture(i + 1)))
     await pick(Array.from({ length: 5 }, (_, i) => picture(i + 10)))
     expect(thumbs()).toHaveLength(9)
-    expect(page().find('.complaint__add').exists()).toBe(false)
+    expect(page().find('.picture-grid__add').exists()).toBe(false)
   })
 })

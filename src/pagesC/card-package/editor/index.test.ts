@@ -94,13 +94,13 @@ describe('dossier editor: the form', () => {
     await open()
     const files = Array.from({ length: 9 }, (_, i) => image(`h${i}.png`))
     tp.script.images = files
-    await tap('.editor-house--first .house-image-add')
-    expect(page().findAll('.editor-house--first .house-image')).toHaveLength(6)
-    expect(page().find('.editor-house--first .house-image-add').exists()).toBe(false)
-    await tap('.editor-house--first .house-image__delete', 1)
-    const shown = page().findAll('.editor-house--first .house-image img').map((i) => i.attributes('src'))
+    await tap('.editor-house--first .picture-grid__add')
+    expect(page().findAll('.editor-house--first .picture-grid__picture')).toHaveLength(6)
+    expect(page().find('.editor-house--first .picture-grid__add').exists()).toBe(false)
+    await tap('.editor-house--first .picture-grid__remove', 1)
+    const shown = page().findAll('.editor-house--first .picture-grid__picture img').map((i) => i.attributes('src'))
     expect(shown).toEqual([0, 2, 3, 4, 5].map((i) => files[i]?.path))
-    expect(page().findAll('.editor-house--later .house-image')).toHaveLength(0)
+    expect(page().findAll('.editor-house--later .picture-grid__picture')).toHaveLength(0)
   })
 
   it('shows a picked face photo in its slot', async () => {
@@ -138,7 +138,7 @@ describe('dossier editor: saving', () => {
     await pickPhoto('whole', image('w.png'))
     await pickPhoto('left', image('l.png'))
     tp.script.images = [image('h1.png'), image('h2.png')]
-    await tap('.editor-house--later .house-image-add')
+    await tap('.editor-house--later .picture-grid__add')
     await tap('.editor-save')
     const form = sentForms()[0]
     expect(form?.images.map((i) => [i.name, i.label])).toEqual([['l.png', 'left'], ['w.png', 'whole']])

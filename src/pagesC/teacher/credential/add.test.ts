@@ -32,14 +32,14 @@ const picture = (n: number, size = 8): PickedFile => {
   return { ...file, size }
 }
 const pictures = (count: number) => Array.from({ length: count }, (_, i) => picture(i + 1))
-const picks = () => page().findAll('.photo-picker__pick')
+const picks = () => page().findAll('.picture-grid__picture')
 const submits = () => tp.requests.filter((r) => r.url.includes('tutor.Credential/submit'))
 const uploads = () => tp.requests.filter((r) => r.url.includes('upload/image')).length + tp.uploads.length
 const titles = () => tp.toasts.map((t) => t.title)
 
 async function pick(files: PickedFile[]) {
   tp.script.images = files
-  await page().find('.photo-picker__add').trigger('click')
+  await page().find('.picture-grid__add').trigger('click')
   await flush()
 }
 
@@ -54,7 +54,7 @@ describe('uploading a certificate set', () => {
     await pick(pictures(9))
     await pick(pictures(3))
     expect(picks()).toHaveLength(12)
-    expect(page().find('.photo-picker__add').text()).toBe('点击添加图片')
+    expect(page().find('.picture-grid__add').text()).toBe('点击添加图片')
     expect(page().find('.credential-add__notice').text()).toBe(NOTICE)
   })
 
@@ -89,7 +89,7 @@ describe('uploading a certificate set', () => {
     credentials.sets.delete(301)
     await open()
     await pick(pictures(3))
-    await picks()[1]!.find('.photo-picker__remove').trigger('click')
+    await picks()[1]!.find('.picture-grid__remove').trigger('click')
     await upload(300)
     const ids = (submits()[0]?.data as { form: { images: number[] } }).form.images
     expect(ids).toHaveLength(2)

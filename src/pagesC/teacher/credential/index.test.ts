@@ -95,7 +95,7 @@ describe('own certificate set', () => {
     await tap(addButton(), 200)
     expect(page().attributes('data-route')).toBe(ADD)
     tp.script.images = [1, 2].map((n) => registerLocalFile(new File([new Uint8Array(8)], `c${n}.png`, { type: 'image/png' }), `c${n}.png`))
-    await tap(page().find('.photo-picker__add'), 0)
+    await tap(page().find('.picture-grid__add'), 0)
     await tap(page().find('.credential-add__submit'), 200)
     expect(page().attributes('data-route')).toBe(OWN)
     expect(pictures()).toHaveLength(2)

@@ -34,8 +34,8 @@ const picture = (n: number, size = 8): PickedFile => {
   return { ...file, size }
 }
 const pictures = (from: number, count: number) => Array.from({ length: count }, (_, i) => picture(from + i))
-const picks = () => page().findAll('.photo-picker__pick')
-const pickerTile = () => page().find('.photo-picker__add')
+const picks = () => page().findAll('.picture-grid__picture')
+const pickerTile = () => page().find('.picture-grid__add')
 const saves = () => tp.requests.filter((r) => r.url.includes('user.Image/addImage'))
 const uploads = () => tp.requests.filter((r) => r.url.includes('upload/image')).length + tp.uploads.length
 const titles = () => tp.toasts.map((t) => t.title)
@@ -70,7 +70,7 @@ describe('adding style photos', () => {
     await pick(second)
     expect(picks().map((p) => p.find('img').attributes('src'))).toEqual([...first, second[0]!].map((p) => p.path))
     expect(pickerTile().exists()).toBe(false)
-    await picks()[0]!.find('.photo-picker__remove').trigger('click')
+    await picks()[0]!.find('.picture-grid__remove').trigger('click')
     expect(picks()).toHaveLength(2)
     expect(pickerTile().exists()).toBe(true)
   })
@@ -131,6 +131,6 @@ describe('adding style photos', () => {
     await upload(300)
     expect(tp.navigations.at(-1)).toMatchObject({ kind: 'redirectTo', url: '/pagesC/teacher/image/index' })
     expect(page().attributes('data-route')).toBe('pagesC/teacher/image/index')
-    expect(page().findAll('.style-photos__tile')).toHaveLength(4)
+    expect(page().findAll('.picture-grid__picture')).toHaveLength(4)
   })
 })

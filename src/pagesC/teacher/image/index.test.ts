@@ -32,7 +32,7 @@ async function open(route = OWN, query: Record<string, string> = {}) {
 }
 
 const seed = (count: number) => stylePhotos.byUser.set(TUTOR, Array.from({ length: count }, (_, i) => stylePhoto({ id: i + 1 })))
-const tiles = () => page().findAll('.style-photos__tile')
+const tiles = () => page().findAll('.picture-grid__picture')
 const topRoute = () => page().attributes('data-route') ?? ''
 const calls = (path: string) => tp.requests.filter((r) => r.url.includes(path))
 const picture = (n: number, size = 8): PickedFile => {
@@ -58,7 +58,7 @@ describe('own style photos', () => {
   it('deletes the only photo after the confirmation and then shows the empty state', async () => {
     seed(1)
     await open()
-    await tap('.style-photos__remove', 50)
+    await tap('.picture-grid__remove', 50)
     expect(tp.modals.map((m) => [m.title, m.content])).toEqual([['温馨提示', '是否确定删除照片？']])
     expect(tp.previews).toEqual([])
     expect(calls('user.Image/setDelete').map((r) => r.data)).toEqual([{ id: 1 }])
@@ -70,7 +70,7 @@ describe('own style photos', () => {
   it('keeps the photo when the deletion is cancelled', async () => {
     tp.answerModal(() => 'cancel')
     await open()
-    await tap('.style-photos__remove')
+    await tap('.picture-grid__remove')
     expect(calls('user.Image/setDelete')).toEqual([])
     expect(tiles()).toHaveLength(3)
   })
@@ -82,7 +82,7 @@ describe('own style photos', () => {
   ])('when the server %s the photo stays', async (_name, reply, toasts) => {
     server.use(http.post(apiUrl('user.Image/setDelete'), reply))
     await open()
-    await tap('.style-photos__remove', 50)
+    await tap('.picture-grid__remove', 50)
     expect(tp.toasts.map((t) => t.title)).toEqual(toasts)
     expect(tiles()).toHaveLength(3)
   })
@@ -114,7 +114,7 @@ describe('own style photos', () => {
     expect(topRoute()).toBe(ADD)
 
     tp.script.images = [picture(1), picture(2)]
-    await tap('.photo-picker__add')
+    await tap('.picture-grid__add')
     await tap('.photo-add__submit', 100)
     const saved = calls('user.Image/addImage').map((r) => r.data as { form: { images: number[] } })
     expect(saved).toHaveLength(1)

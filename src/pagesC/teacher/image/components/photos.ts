@@ -1,6 +1,5 @@
-import { chooseImage, getCurrentPages, navigateBack, showModal } from '@/platform'
-import type { PickedFile } from '@/platform'
-import { navTo, showToast } from '@/utils/app'
+import { getCurrentPages, navigateBack, showModal } from '@/platform'
+import { navTo } from '@/utils/app'
 
 /** A stored picture as the pages draw it: `id` to delete it by, `url` to show it. */
 export interface PhotoRow {
@@ -44,19 +43,6 @@ export async function confirmDelete(): Promise<boolean> {
     return res.confirm
   } catch {
     return false
-  }
-}
-
-/** Compressed pictures from the album or the camera; none when the user cancels. */
-export async function pickPhotos(count: number): Promise<PickedFile[]> {
-  if (count <= 0) return []
-  try {
-    const picked = await chooseImage({ count, sizeType: ['compressed'], sourceType: ['album', 'camera'] })
-    return picked.tempFiles.slice(0, count)
-  } catch (err) {
-    const message = errMsgOf(err)
-    if (!/cancel/.test(message)) showToast(message || '图片选择失败，请重试')
-    return []
   }
 }
 
