@@ -66,7 +66,7 @@ export interface CashierPay {
 
 /**
  * The methods the server offers this client, in its order, each once and only those the app knows.
- * Undefined when the call failed (the request layer has reported it).
+ * Undefined when the call failed (a 500 refusal is the request layer's toast; an HTTP or network failure shows nothing).
  */
 async function offeredPayMethods(client: string): Promise<PayMethodValue[] | undefined> {
   let rows: unknown
@@ -163,7 +163,7 @@ export function useCashierPay(options: CashierPayOptions): CashierPay {
         payPassword: method === 'balance' ? gate.password() : '',
       })
     } catch {
-      // Refused (for instance too small a balance): the request layer has said why.
+      // A refusal (for instance too small a balance) is the request layer's toast; an HTTP or network failure shows nothing.
       return
     } finally {
       releaseBusy()

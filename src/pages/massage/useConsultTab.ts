@@ -53,7 +53,7 @@ export function useConsultTab() {
       const images = rowsOf<{ imageUrl?: string; url?: string }>(res?.data?.detail?.images)
       list.value = images.map((img) => ({ image: img.imageUrl ?? '', title: '', url: img.url ?? '' }))
     } catch {
-      // The request layer has told the user; the carousel stays as it was.
+      // A 500 refusal is the request layer's toast, an HTTP or network failure shows nothing; the carousel stays as it was.
     }
   }
 

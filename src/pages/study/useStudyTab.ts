@@ -122,7 +122,7 @@ export function useStudyTab() {
         url: typeof img?.url === 'string' ? img.url : '',
       }))
     } catch {
-      // Reported by the request layer; the swiper stays empty.
+      // A 500 refusal is the request layer's toast, an HTTP or network failure shows nothing; the swiper stays empty.
     }
   }
 
@@ -265,7 +265,7 @@ export function useStudyTab() {
     try {
       res = await addComment({ article_id: target.articleId, parent_id: 0, content })
     } catch (err) {
-      // Network failures, 401 and 500 are already reported by the request layer.
+      // A 401 or 500 is the request layer's prompt or toast; an HTTP or network failure shows nothing.
       if (isOtherStatus(err)) showToast(COMMENT_FAILED)
       return
     }

@@ -28,7 +28,7 @@ export function useSaveAndBack() {
         void navigateBack()
       }, BACK_DELAY)
     } catch {
-      // The request layer has said why; the form keeps what was typed.
+      // A refusal is the request layer's toast (an HTTP or network failure shows nothing); the form keeps what was typed.
       disabled.value = false
     }
   }

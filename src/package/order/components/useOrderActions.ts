@@ -35,7 +35,7 @@ export function useOrderActions(reload: () => unknown) {
   async function onCancel(orderId: number | string): Promise<void> {
     if (!(await confirmed('确认要取消该订单吗？'))) return
     const reply = await cancel(orderId).catch(() => undefined)
-    // Failures were reported by the request layer.
+    // A 500 refusal is the request layer's toast; an HTTP or network failure shows nothing.
     if (reply?.status !== 200) return
     showToast(reply.message)
     later()

@@ -27,7 +27,7 @@ export function useGoodsForm(param: string, load: (id: string) => Promise<void>)
     try {
       await load(id.value)
     } catch {
-      // The request layer has said why; the page shows its empty block.
+      // A 500 refusal is the request layer's toast, an HTTP or network failure shows nothing; the page shows its empty block.
     } finally {
       isLoading.value = false
     }
