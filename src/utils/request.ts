@@ -23,7 +23,10 @@ export interface ApiResponse<T = unknown> {
   data: T
 }
 
-/** What a failed call rejects with. `statusCode` 0: the layer has already told the user what went wrong. */
+/**
+ * What a failed call rejects with. `statusCode` 0: an envelope failure, for which the layer showed the 401
+ * prompt or the 500 toast (other statuses show nothing); HTTP and transport failures show nothing.
+ */
 export interface RequestFailure<T = unknown> {
   statusCode: number
   errMsg: string
