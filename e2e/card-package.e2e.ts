@@ -42,9 +42,9 @@ it('edits the own dossier with a birth date from the picker and a face photo, an
   expect(birthday).not.toBe('公历 1992年6月18日 08时30分')
 
   const chooser = page.waitForEvent('filechooser')
-  await top().locator('.photo-slot[data-label="front"]').click()
+  await top().locator('.picture-slot[data-label="front"]').click()
   await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: PNG })
-  await expect.poll(() => top().locator('.photo-slot[data-label="front"] img').getAttribute('src')).toMatch(/^blob:/)
+  await expect.poll(() => top().locator('.picture-slot[data-label="front"] img').getAttribute('src')).toMatch(/^blob:/)
 
   await top().locator('.editor-save').click()
   await page.locator('.lm-toast', { hasText: '保存成功' }).waitFor()

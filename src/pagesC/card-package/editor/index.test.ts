@@ -54,7 +54,7 @@ async function tap(selector: string, index = 0) {
 
 async function pickPhoto(label: string, file: PickedFile) {
   tp.script.images = [file]
-  await tap(`.photo-slot[data-label="${label}"]`)
+  await tap(`.picture-slot[data-label="${label}"]`)
 }
 
 async function pickDate(row: string) {
@@ -107,8 +107,8 @@ describe('dossier editor: the form', () => {
     await open()
     const picked = image('l.png')
     await pickPhoto('left', picked)
-    expect(page().find('.photo-slot[data-label="left"] img').attributes('src')).toBe(picked.path)
-    expect(page().findAll('.photo-slot__caption').map((c) => c.text())).toEqual(['正照+', '左侧+', '右侧+', '全身+', '左手+', '右手+'])
+    expect(page().find('.picture-slot[data-label="left"] img').attributes('src')).toBe(picked.path)
+    expect(page().findAll('.picture-slot__caption').map((c) => c.text())).toEqual(['正照+', '左侧+', '右侧+', '全身+', '左手+', '右手+'])
   })
 })
 
@@ -201,6 +201,6 @@ describe('dossier editor: saving', () => {
     expect(tp.navigations.some((n) => n.kind === 'navigateBack')).toBe(false)
     expect(saveButton().attributes('disabled')).toBeUndefined()
     expect(page().find<HTMLInputElement>('.field-name input').element.value).toBe('林小')
-    expect(page().find('.photo-slot[data-label="front"] img').attributes('src')).not.toBe(ADD_IMAGE)
+    expect(page().find('.picture-slot[data-label="front"] img').attributes('src')).not.toBe(ADD_IMAGE)
   })
 })

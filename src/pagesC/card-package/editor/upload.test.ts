@@ -45,14 +45,14 @@ async function tap(selector: string) {
 
 async function pickChart(kind: string, name: string) {
   tp.script.images = [image(name)]
-  await tap(`.chart-slot[data-label="${kind}"]`)
+  await tap(`.picture-slot[data-label="${kind}"]`)
 }
 
 describe('chart upload', () => {
   it('shows the six chart kinds with the placeholder and asks for a picture before sending anything', async () => {
     await open(UPLOAD, DEMO_USER_IDS.customer, { userID: '1001' })
-    expect(page().findAll('.chart-slot__caption').map((c) => c.text())).toEqual(['四柱排盘', '紫薇排盘', '姓名排盘', '六爻排盘', '奇门排盘', '六壬排盘'])
-    expect(page().findAll('.chart-slot__picture').map((i) => i.attributes('src'))).toEqual(Array(6).fill(ADD_IMAGE))
+    expect(page().findAll('.picture-slot__caption').map((c) => c.text())).toEqual(['四柱排盘', '紫薇排盘', '姓名排盘', '六爻排盘', '奇门排盘', '六壬排盘'])
+    expect(page().findAll('.picture-slot__picture').map((i) => i.attributes('src'))).toEqual(Array(6).fill(ADD_IMAGE))
     await tap('[data-test="submit"]')
     expect(tp.toasts.map((t) => [t.icon, t.title])).toEqual([['error', '请选择需要上传的图片']])
     expect(uploads()).toHaveLength(0)
