@@ -51,7 +51,7 @@ describe('bargain goods page', () => {
     await open({ activeId: '1', goodsId: '1' })
     expect(asked('bargain.active/detail')[0]?.get('activeId')).toBe('1')
     expect(asked('goods/detail')[0]?.toString()).toBe('goodsId=1&verifyStatus=0')
-    expect(wrapper.find('.bargain-price').text()).toBe('限时砍价￥49.00￥99.00已砍成12件')
+    expect(wrapper.find('.activity-price').text()).toBe('限时砍价￥49.00￥99.00已砍成12件')
     expect(find('goods-name').text()).toBe('开运手串')
     expect(find('selling-point').text()).toBe('天然材质，手工打磨')
     expect(find('count-row').text()).toMatch(/^距离活动结束还剩(01天)?\d\d时\d\d分\d\d秒$/)

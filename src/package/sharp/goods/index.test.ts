@@ -3,6 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '~mock/node'
 import { apiUrl, fail, ok } from '~mock/http'
+import { demoToken } from '~mock/auth'
+import { DEMO_USER_IDS } from '~mock/fixtures/users'
 import { timeText } from '~mock/fixtures/paging'
 import { sharpGoods } from '~mock/fixtures/sharp'
 import { flush, installTestPlatform, mountPage } from '@/platform/testing'
@@ -18,6 +20,8 @@ let wrapper: VueWrapper
 
 beforeEach(() => {
   tp = installTestPlatform()
+  // Signed in, so the checkout that buying opens answers instead of sending the buyer to sign in.
+  tp.storage['AccessToken'] = demoToken(DEMO_USER_IDS.customer)
   // The cart and checkout pages belong to another area and may not be built yet.
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
@@ -49,7 +53,7 @@ describe('flash-sale goods page', () => {
     const content = '<p>古法手作</p><img src="x" onerror="alert(1)">'
     await open({ activeTimeId: '1', sharpGoodsId: '1' })
     expect(asked('sharp.goods/detail')[0]?.toString()).toBe('activeTimeId=1&sharpGoodsId=1')
-    expect(wrapper.find('.sharp-price').text()).toBe('限时秒杀￥59.00￥99.00已抢32件')
+    expect(wrapper.find('.activity-price').text()).toBe('限时秒杀￥59.00￥99.00已抢32件')
     expect(find('goods-name').text()).toBe('开运手串')
     expect(find('selling-point').text()).toBe('天然材质，手工打磨')
     expect(find('count-row').text()).toMatch(/^距离秒杀结束还剩0[12]时\d\d分\d\d秒$/)
