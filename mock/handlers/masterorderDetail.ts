@@ -95,6 +95,13 @@ export const handlers = [
     })
   }),
 
+  // No screen reads it; it answers the bare order under the same visibility as the detail.
+  http.get(apiUrl('masterorder.masterOrder/oneDetail'), ({ request }) => {
+    const order = findOrder(readQuery(request).orderId)
+    if (!order || (userIdOf(request) !== order.user_id && order.is_upload !== 1)) return fail(500, '订单不存在')
+    return ok({ order: orderView(order) })
+  }),
+
   http.post(apiUrl('masterorder.masterOrder/reply'), async ({ request }) => {
     const userId = requireUser(request)
     if (typeof userId !== 'number') return userId
