@@ -11,6 +11,30 @@ async function call(method: 'GET' | 'POST', path: string, body?: unknown, header
   return (await res.json()) as { status: number; message: string; data: Record<string, unknown> }
 }
 
+const USER_KEY = /user_?id$|^(customer|member|tutor|bannedTutor)$/i
+
+/** Every user id the seed data names, wherever it stands in the fixtures. */
+function seededUserIds(): Set<number> {
+  const ids = new Set<number>()
+  const walk = (value: unknown, key = '', seen = new Set<unknown>()): void => {
+    if (typeof value === 'number' && USER_KEY.test(key)) ids.add(value)
+    if (!value || typeof value !== 'object' || seen.has(value)) return
+    seen.add(value)
+    const entries = value instanceof Map ? [...value.values()].map((v) => ['', v] as const) : Object.entries(value)
+    for (const [k, v] of entries) walk(v, k, seen)
+  }
+  for (const mod of Object.values(fixtures)) {
+    for (const [name, value] of Object.entries(mod)) {
+      if (typeof value !== 'function') walk(value, name)
+      else if (value.length === 0) walk((value as () => unknown)(), name)
+    }
+  }
+  return ids
+}
+
+// The capture helper is no seed: calling it would answer every request itself.
+const fixtures = import.meta.glob<Record<string, unknown>>(['../fixtures/*.ts', '!../fixtures/capture.ts'], { eager: true })
+
 /** The characters drawn on a captcha picture. */
 function shownCode(dataUrl: string): string {
   const svg = atob(dataUrl.replace(/^data:image\/svg\+xml;base64,/, ''))
@@ -62,6 +86,14 @@ describe('demo sign-in', () => {
     expect(first.data.userId).toBeGreaterThan(1004)
     expect(again.data.userId).toBe(first.data.userId)
     expect(other.data.userId).not.toBe(first.data.userId)
+  })
+
+  it('gives a new number an id no seeded user has', async () => {
+    const seeded = seededUserIds()
+    expect([...seeded]).toEqual(expect.arrayContaining([1001, 1003, 2001, 2101]))
+    const ids = [(await login('13700000101')).data.userId, (await login('13700000102')).data.userId]
+    expect(ids).toEqual([expect.any(Number), expect.any(Number)])
+    expect(ids.filter((id) => seeded.has(Number(id)))).toEqual([])
   })
 
   it.each([

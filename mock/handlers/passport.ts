@@ -18,7 +18,8 @@ const LOGIN_BACKGROUND = '<svg xmlns="http://www.w3.org/2000/svg" width="750" he
 
 const MOBILE = /^1\d{10}$/
 const SMS_CODE = /^\d{6}$/
-const FIRST_NEW_USER_ID = 2001
+// Seeded users keep below this; numbers that sign up are counted from here, so none takes a seeded id.
+export const FIRST_NEW_USER_ID = 100001
 
 // Numbers that signed in for the first time: the server registers them as plain customers.
 const signups = defineState(() => ({ byMobile: new Map<string, DemoAccount>(), next: FIRST_NEW_USER_ID }))
