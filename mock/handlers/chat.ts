@@ -10,7 +10,7 @@ import type { StoredMessage } from '../fixtures/chat'
 import { paged, timeText } from '../fixtures/paging'
 import { picture, seedTutors } from '../fixtures/tutors'
 import { demoAccountById } from '../fixtures/users'
-import { findOrder } from './consulting'
+import { findOrder, isSharedCase } from './consulting'
 
 const PAGE_SIZE = 20
 /** A time label stands above a message sent this long after the one before it. */
@@ -272,12 +272,15 @@ export const handlers = [
   }),
 
   http.get(apiUrl('apps.chat/getChatByOrderId'), ({ request }) => {
-    const userId = requireUser(request)
-    if (typeof userId !== 'number') return userId
     const q = readQuery(request)
     const orderId = Number(q.orderId)
     const found = findOrder(orderId)
-    if (!found || (found.user_id !== userId && found.tutor_user_id !== userId)) return fail(500, '订单不存在')
+    // A shared case opens for anyone, signed in or not; any other record only for its two parties.
+    if (!found || !isSharedCase(found)) {
+      const userId = requireUser(request)
+      if (typeof userId !== 'number') return userId
+      if (!found || (found.user_id !== userId && found.tutor_user_id !== userId)) return fail(500, '订单不存在')
+    }
     const rows = chat.messages.filter((m) => m.order_id === orderId || (m.order_id === 0 && m.common_key === found.comment_key))
     return ok({ list: paged(rows, q.page, PAGE_SIZE) })
   }),

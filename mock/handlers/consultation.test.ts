@@ -308,3 +308,17 @@ describe('demo tutor area', () => {
     expect((await call('GET', 'tutor.user/detail', { tutor_id: 301 }, {})).status).toBe(200)
   })
 })
+
+describe('the order record', () => {
+  // 5005 is member 1002's shared case with tutor 1003; 5002 is customer 1001's own, unshared.
+  it.each([
+    ['a shared case, to a signed-out viewer', 5005, {}, 200],
+    ['a shared case, to a user who is no party to it', 5005, as(1001), 200],
+    ['an unshared order, to its customer', 5002, as(1001), 200],
+    ['an unshared order, to another user', 5002, as(1002), 500],
+    ['an unshared order, signed out', 5002, {}, 401],
+  ])('opens %s', async (_, orderId, header, status) => {
+    const reply = await call<Rows>('GET', 'apps.chat/getChatByOrderId', { orderId, page: 1 }, header)
+    expect(reply.status).toBe(status)
+  })
+})

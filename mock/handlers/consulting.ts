@@ -75,6 +75,11 @@ export function findOrder(orderId: unknown): StoredOrder | undefined {
   return consulting.orders.find((o) => o.order_id === Number(orderId))
 }
 
+/** A completed order its customer chose to share: its record is public. */
+export function isSharedCase(o: StoredOrder): boolean {
+  return o.order_status === 40 && Boolean(o.msg)
+}
+
 /** The order's parties may see it; anyone else is told it does not exist. */
 function ownOrder(orderId: unknown, userId: number): StoredOrder | undefined {
   const found = findOrder(orderId)
@@ -192,7 +197,7 @@ export const handlers = [
     const q = readQuery(request)
     const limit = Math.min(50, Math.max(1, Number(q.limit) || 10))
     const rows = consulting.orders
-      .filter((o) => o.order_status === 40 && o.msg && o.order_type === Number(q.orderType ?? 10))
+      .filter((o) => isSharedCase(o) && o.order_type === Number(q.orderType ?? 10))
       .sort(newestFirst)
     return ok({ list: paged(rows, q.page, limit) })
   }),
