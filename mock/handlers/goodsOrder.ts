@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import type { GoodsOrder, OrderDataType } from '@/api/order'
+import type { GoodsOrder, OrderDataType, OrderGoods } from '@/api/order'
 import { requireUser } from '../auth'
 import { pickupShops } from '../fixtures/checkout'
 import { goodsOrder, seedGoodsOrders } from '../fixtures/goodsOrders'
@@ -34,6 +34,8 @@ const state = defineState(() => ({
   seeded: false,
   own: [] as Array<GoodsOrder & { user_id: number }>,
   extras: new Map<number, Partial<GoodsOrder>>(),
+  /** After-sales requests made in this demo run, by the goods row they were made for. */
+  refundMarks: new Map<number, NonNullable<OrderGoods['refund']>>(),
 }))
 
 function seed(): void {
@@ -113,7 +115,26 @@ function ordersOf(userId: number): Found[] {
   const own = state.own
     .filter((o) => o.user_id === userId)
     .map((o): Found => ({ order: o, patch: (fields) => Object.assign(o, fields) }))
-  return [...placed, ...own].map((f) => ({ ...f, order: { ...f.order, state_text: stateText(f.order) } }))
+  return [...placed, ...own].map((f) => ({ ...f, order: { ...f.order, state_text: stateText(f.order), goods: f.order.goods.map(withMark) } }))
+}
+
+function withMark(row: OrderGoods): OrderGoods {
+  const mark = state.refundMarks.get(row.order_goods_id)
+  return mark ? { ...row, refund: mark } : row
+}
+
+/** One goods row of the user's orders, with its order. */
+export function demoOrderGoods(userId: number, orderGoodsId: unknown): { order: GoodsOrder; goods: OrderGoods } | undefined {
+  for (const { order } of ordersOf(userId)) {
+    const goods = order.goods.find((g) => g.order_goods_id === Number(orderGoodsId))
+    if (goods) return { order, goods }
+  }
+  return undefined
+}
+
+/** Marks a goods row as having an after-sales request, as the order pages then show it. */
+export function markOrderGoodsRefund(orderGoodsId: number, mark: NonNullable<OrderGoods['refund']>): void {
+  state.refundMarks.set(orderGoodsId, mark)
 }
 
 function findOrder(userId: number, orderId: unknown): Found | undefined {

@@ -1,5 +1,6 @@
 import { http } from 'msw'
 import { requireUser } from '../auth'
+import { goodsPicture } from '../fixtures/goods'
 import { goodsOrder, orderGoods, seedGoodsOrders } from '../fixtures/goodsOrders'
 import { DEMO_USER_IDS } from '../fixtures/users'
 import { apiUrl, fail, ok, readBody, readQuery } from '../http'
@@ -14,9 +15,10 @@ const state = defineState(() => ({
     ...seedGoodsOrders().filter((o) => o.order_status === COMPLETED && o.is_comment === 0),
     goodsOrder({
       order_id: 8009, order_status: COMPLETED, pay_status: 20, delivery_status: 20, receipt_status: 20,
+      total_num: 2, total_price: '118.90', pay_price: '128.90',
       goods: [
         orderGoods({ order_goods_id: 80091 }),
-        orderGoods({ order_goods_id: 80092, goods_id: 10002, goods_name: '檀香书签', goods_price: '19.90', goods_props: [] }),
+        orderGoods({ order_goods_id: 80092, goods_id: 10002, goods_name: '檀香书签', goods_image: goodsPicture('书签', '#556b2f'), goods_price: '19.90', goods_props: [] }),
       ],
     }),
   ].map((o) => ({ ...o, user_id: DEMO_USER_IDS.customer as number })),

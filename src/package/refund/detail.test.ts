@@ -4,6 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
 import { apiUrl, fail, ok } from '~mock/http'
 import { demoToken } from '~mock/auth'
+import { seedRefunds } from '~mock/fixtures/refunds'
 import { setStorageSync } from '@/platform'
 import { installTestPlatform, mountPage } from '@/platform/testing'
 import type { TestPlatform } from '@/platform/testing'
@@ -47,7 +48,7 @@ describe('after-sales detail', () => {
     await open('1')
     expect(find('apply-desc').text()).toBe('尺寸不合适，想退货。')
     await find('refund-image').trigger('click')
-    expect(tp.previews).toEqual([{ urls: ['https://img.lumoth.example/refund/1.png'], current: 0 }])
+    expect(tp.previews).toEqual([{ urls: seedRefunds()[0]?.images?.map((i) => i.image_url), current: 0 }])
   })
 
   it.each([
