@@ -1,6 +1,6 @@
 import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 
 // E2E_PORT and E2E_DIST let several runs share a machine.
 export const PREVIEW_PORT = Number(process.env.E2E_PORT) || 4173
@@ -76,4 +76,9 @@ export async function signInBeforeLoad(page: Page, userId: number): Promise<void
     window.localStorage.setItem('AccessToken', JSON.stringify(`demo-token-${id}`))
     window.localStorage.setItem('userId', JSON.stringify(id))
   }, userId)
+}
+
+/** A fresh phone-sized context (as `launch` opens), for runs that keep several viewers apart. */
+export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
 }

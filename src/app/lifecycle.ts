@@ -105,7 +105,7 @@ export function getPushClient(): () => void {
     try {
       clientid = (await getPushClientInfo()).clientid
     } catch (err) {
-      console.error('push client id not available yet', err)
+      console.warn('push client id not available yet', err)
       return
     }
     // A slow answer may land after an earlier one already registered.

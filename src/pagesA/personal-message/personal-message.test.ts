@@ -74,7 +74,7 @@ beforeEach(() => {
   tp = installTestPlatform()
   signIn(tp.storage, DEMO_USER_IDS.tutor)
   tp.answerModal(() => 'confirm')
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 
 afterEach(() => {
