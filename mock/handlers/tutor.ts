@@ -5,8 +5,9 @@ import { requireUser } from '../auth'
 import { apiUrl, fail, ok, readQuery } from '../http'
 import { defineState } from '../state'
 import { paged, timeText } from '../fixtures/paging'
-import { bannedTutorIds, picture, seedCategories, seedTutors } from '../fixtures/tutors'
+import { bannedTutorIds, seedCategories, seedTutors } from '../fixtures/tutors'
 import { tutorHomeLists, tutorOnHomePage } from '../fixtures/tutorHome'
+import { stylePhotos } from './userImage'
 
 export const tutors = defineState(() => ({
   rows: seedTutors(),
@@ -95,7 +96,8 @@ export const handlers = [
     return ok({
       tutor: tutorOnHomePage(t),
       ...tutorHomeLists(t),
-      userImage: [1, 2, 3].map((n) => ({ image_id: n, preview_url: picture(String(n), '#d9d9d9', 240) })),
+      // The style photos the tutor keeps on his photo pages.
+      userImage: (stylePhotos.byUser.get(t.user_id) ?? []).map((p) => ({ image_id: p.id, preview_url: p.preview_url })),
     })
   }),
 

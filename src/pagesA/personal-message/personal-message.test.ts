@@ -110,7 +110,7 @@ describe('profile form: loading', () => {
     engineOf(service('screens')).appHidden()
     engineOf(service('screens')).appShown()
     await flush()
-    expect(input('.pm-hobby').element.value).toBe('')
+    expect(input('.pm-hobby').element.value).toBe('读书、太极')
     expect(tp.requests.filter((r) => r.url.includes('currentTutorDetail'))).toHaveLength(2)
   })
 
