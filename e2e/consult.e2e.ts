@@ -25,7 +25,8 @@ it('finds a consultation teacher from the consult tab and narrows the teacher li
   await expect(page.locator('.consult-tab__title').innerText()).resolves.toBe('咨询')
   await expect.poll(() => page.locator('.type-section').count()).toBe(10)
   const psychology = page.locator('.type-section').filter({ has: page.locator('.type-section__heading', { hasText: '心理咨询' }) })
-  await expect(psychology.locator('.section-card__name').allInnerTexts()).resolves.toEqual(['周明'])
+  // Sections are drawn as they come near the screen, a frame or a few after the tab.
+  await expect.poll(() => psychology.locator('.section-card__name').allInnerTexts()).toEqual(['周明'])
   // The viewer's own question offers no reply; another's does.
   await expect(page.locator('.master-card[data-order-id="7002"] .master-card__answer').count()).resolves.toBe(0)
   await expect(page.locator('.master-card[data-order-id="7001"] .master-card__answer').count()).resolves.toBe(1)

@@ -10,6 +10,7 @@ export {
 } from './screens/lifecycle'
 export { default as PlatformHost } from './screens/PlatformHost.vue'
 export { installWebPlatform } from './web'
+export { useNearViewport } from './visibility'
 
 // screens
 export const navigateTo = (o: T.NavigateOptions) => service('screens').navigateTo(o)

@@ -20,8 +20,11 @@ import { createTestPush } from './push/test'
 import { createTestRuntime } from './runtime/test'
 import { createTestShare } from './share/test'
 import { createTestStorage } from './storage/test'
+import { installTestVisibility } from './visibility-testing'
 // Test-only: pages under test see the stores' session, as after start-up.
 import { installStoreSession } from '@/store/session'
+
+export { holdVisibility, type VisibilityControl } from './visibility-testing'
 
 export interface TestScript {
   payment: 'success' | 'cancel' | { errMsg: string }
@@ -176,6 +179,7 @@ export function installTestPlatform(config?: Partial<ScreensConfig>): TestPlatfo
     if (own) for (const key of Object.keys(own)) passThrough(scriptView, own, key)
   }
   setPlatform(impl)
+  installTestVisibility()
 
   for (const [key, value] of Object.entries(feedback.rec)) {
     if (typeof value === 'function') Object.defineProperty(platform, key, { value, enumerable: true })

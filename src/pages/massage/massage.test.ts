@@ -5,7 +5,7 @@ import { server } from '~mock/node'
 import { apiUrl, fail, ok } from '~mock/http'
 import { tutor } from '~mock/fixtures/tutors'
 import { order } from '~mock/fixtures/orders'
-import { flush, installTestPlatform, mountPage } from '@/platform/testing'
+import { flush, holdVisibility, installTestPlatform, mountPage } from '@/platform/testing'
 import type { TestPlatform } from '@/platform/testing'
 import { startPullDownRefresh } from '@/platform'
 import type { ConsultOrder } from '@/api/consulting/order'
@@ -179,10 +179,40 @@ describe('consult tab, first load', () => {
     if (shown) expect(wrapper.find('.case-list__more').text()).toBe('查看更多')
   })
 
+  it('draws the swipers, top tens, sections and cases as they come near, each holding its place till then', async () => {
+    const visibility = holdVisibility()
+    await open()
+    const sections = wrapper.findAll('.type-section')
+    expect(sections).toHaveLength(10)
+    // Every anchor is there for the type icons to scroll to.
+    expect(sections.map((s) => s.attributes('id'))).toEqual(
+      wrapper.findAll('.consult-tab__type').map((t) => `id${t.attributes('data-category-id')}`),
+    )
+    expect(texts('.type-section__heading')[0]).toBe('心理咨询')
+    expect(texts('.top-ten__title')).toEqual(['(人气最火十位老师)', '(水平最火十位老师)'])
+    for (const part of ['.consult-tab__slides', '.vip-area__swipe', '.top-ten__entry', '.type-section__topic', '.section-card', '.case-list']) {
+      expect(has(part), part).toBe(false)
+    }
+    const heights = wrapper.findAll('.draw-when-near__placeholder').map((p) => parseFloat((p.element as HTMLElement).style.height))
+    expect(heights).toHaveLength(1 + 1 + 2 + 10 + 1)
+    expect(heights.every((h) => h > 50)).toBe(true)
+
+    visibility.reveal(sections[1]!.element)
+    await flush()
+    expect(sections[1]!.findAll('.section-card').length).toBeGreaterThan(0)
+    expect(sections[0]!.find('.section-card').exists()).toBe(false)
+
+    visibility.reveal()
+    await flush()
+    expect(wrapper.findAll('.draw-when-near__placeholder')).toHaveLength(0)
+    expect(wrapper.findAll('.type-section__more')).toHaveLength(10)
+    expect(has('.case-list__more')).toBe(true)
+  })
+
   it('falls back to the default avatar for pictures without an address', async () => {
     await open()
     const own = wrapper.find('.master-card[data-order-id="7002"] .master-card__avatar img')
-    expect(own.attributes('src')).toMatch(/^data:image\/svg/)
+    expect(own.attributes('src')).toMatch(/noavatar\.png/)
   })
 })
 
