@@ -1,49 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '~mock/node'
-import { demoToken } from '~mock/auth'
 import { apiUrl, fail, ok, readQuery } from '~mock/http'
 import { paged, timeText } from '~mock/fixtures/paging'
 import { DEMO_USER_IDS } from '~mock/fixtures/users'
-import { flush, installTestPlatform, mountPage } from '@/platform/testing'
-import type { TestPlatform } from '@/platform/testing'
-import { service } from '@/platform/registry'
-import { engineOf } from '@/platform/screens/engine'
+import { flush } from '@/platform/testing'
 import type { BargainActiveRow } from '@/api/bargain/active'
 import type { BargainTask } from '@/api/bargain/task'
+import { shopPageTest } from '@/package/goods/components/shopPageTest'
+
+import { reachBottom } from '@/platform/testing-helpers'
 
 const ROUTE = 'package/bargain/index'
 
-let tp: TestPlatform
-let wrapper: VueWrapper
-
-beforeEach(() => {
-  tp = installTestPlatform()
-  tp.storage['AccessToken'] = demoToken(DEMO_USER_IDS.customer)
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-})
-
-afterEach(() => {
-  wrapper?.unmount()
-  vi.restoreAllMocks()
-})
-
-async function open(query: Record<string, string> = {}) {
-  wrapper = (await mountPage(ROUTE, query)).wrapper
-  await flush()
-}
-
-async function reachBottom() {
-  const engine = engineOf(service('screens'))
-  const top = engine.top()
-  if (!top) throw new Error('no page')
-  engine.callPage(top, 'reachBottom')
-  await flush()
-}
-
-const all = (test: string) => wrapper.findAll(`[data-test="${test}"]`)
-const asked = (path: string) => tp.requests.filter((r) => r.url.includes(path)).map((r) => new URL(r.url).searchParams)
+const page = shopPageTest(ROUTE, { userId: DEMO_USER_IDS.customer, settle: 1 })
+const { open, all, asked } = page
 
 function activeRow(n: number, over: Partial<BargainActiveRow> = {}): BargainActiveRow {
   return {
@@ -77,7 +48,7 @@ describe('bargain area', () => {
     expect(rows[0]!.findAll('.avatar-image, img').length).toBeGreaterThanOrEqual(3)
     expect(asked('bargain.active/list')[0]?.get('page')).toBe('1')
     await rows[1]!.trigger('click')
-    expect(tp.navigations.at(-1)?.url).toBe('/package/bargain/goods/index?activeId=2&goodsId=102')
+    expect(page.tp.navigations.at(-1)?.url).toBe('/package/bargain/goods/index?activeId=2&goodsId=102')
   })
 
   it('opens on my bargains with tab "1": running, at the floor while running, bought and ended rows', async () => {
@@ -96,7 +67,7 @@ describe('bargain area', () => {
     expect(rows[2]!.text()).toBe('任务商品3已砍至最低9.90元砍价成功')
     expect(rows[3]!.text()).toBe('任务商品4已结束')
     await rows[2]!.trigger('click')
-    expect(tp.navigations.at(-1)?.url).toBe('/package/bargain/task?taskId=3')
+    expect(page.tp.navigations.at(-1)?.url).toBe('/package/bargain/task?taskId=3')
   })
 
   it('pages 16 activities as 15 then 1, ends without the end mark below 3 rows and restarts on a tab change', async () => {
@@ -105,7 +76,7 @@ describe('bargain area', () => {
     expect(all('active-row')).toHaveLength(15)
     await reachBottom()
     expect(all('active-row')).toHaveLength(16)
-    expect(wrapper.text()).toContain('没有更多了')
+    expect(page.wrapper.text()).toContain('没有更多了')
     await reachBottom()
     expect(asked('bargain.active/list').map((q) => q.get('page'))).toEqual(['1', '2'])
 
@@ -114,7 +85,7 @@ describe('bargain area', () => {
     await flush()
     expect(all('active-row')).toHaveLength(0)
     expect(all('task-row')).toHaveLength(2)
-    expect(wrapper.text()).not.toContain('没有更多了')
+    expect(page.wrapper.text()).not.toContain('没有更多了')
     await all('tab')[0]!.trigger('click')
     await flush()
     expect(asked('bargain.active/list').map((q) => q.get('page'))).toEqual(['1', '2', '1'])
@@ -133,7 +104,7 @@ describe('bargain area', () => {
     await open()
     await reachBottom()
     expect(all('active-row')).toHaveLength(15)
-    expect(wrapper.text()).toContain('加载失败')
+    expect(page.wrapper.text()).toContain('加载失败')
     await reachBottom()
     expect(all('active-row')).toHaveLength(20)
     expect(asked('bargain.active/list').map((q) => q.get('page'))).toEqual(['1', '2', '2'])
@@ -142,6 +113,6 @@ describe('bargain area', () => {
   it('shows the empty block when there is nothing to list', async () => {
     serveActives([])
     await open()
-    expect(wrapper.text()).toContain('亲，暂无相关数据')
+    expect(page.wrapper.text()).toContain('亲，暂无相关数据')
   })
 })

@@ -1,40 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '~mock/node'
-import { demoToken } from '~mock/auth'
 import { apiUrl, fail } from '~mock/http'
 import { BARGAIN_RULES } from '~mock/fixtures/bargain'
 import { DEMO_USER_IDS } from '~mock/fixtures/users'
-import { flush, installTestPlatform, mountPage } from '@/platform/testing'
-import type { TestPlatform } from '@/platform/testing'
+import { flush } from '@/platform/testing'
+import { shopPageTest } from '@/package/goods/components/shopPageTest'
 
 const ROUTE = 'package/bargain/task'
 
-let tp: TestPlatform
-let wrapper: VueWrapper
-
-beforeEach(() => {
-  tp = installTestPlatform()
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-})
-
-afterEach(() => {
-  wrapper?.unmount()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
-
-async function open(taskId: string, userId: number) {
-  tp.storage['AccessToken'] = demoToken(userId)
-  wrapper = (await mountPage(ROUTE, { taskId })).wrapper
-  await flush()
-  await flush()
-}
-
-const find = (test: string) => wrapper.find(`[data-test="${test}"]`)
-const buttons = () => wrapper.findAll('.task-btn').map((b) => b.text())
-const asked = (path: string) => tp.requests.filter((r) => r.url.includes(path))
+const page = shopPageTest(ROUTE)
+const { find } = page
+const open = (taskId: string, userId: number) => page.open({ taskId }, userId)
+const asked = (path: string) => page.tp.requests.filter((r) => r.url.includes(path))
+const buttons = () => page.wrapper.findAll('.task-btn').map((b) => b.text())
 
 // Demo task 1: the customer's, running below the floor on an activity that sells only at the floor, cut by the member and the tutor.
 // Demo task 2: the member's, running below the floor, cut by the tutor. Demo task 3: the customer's, bought and ended.
@@ -49,10 +28,10 @@ describe('bargain task page', () => {
     expect(find('state').text()).toBe('已砍12.00元，还差17.10元')
     expect(find('progress').attributes('style')).toContain('width: 41%')
     expect(find('count-row').text()).toMatch(/^活动还剩(\d\d天)?\d\d时\d\d分\d\d秒结束，快来砍价吧~$/)
-    expect(wrapper.findAll('[data-test="help-row"]').map((r) => r.text())).toEqual(['青禾帮砍了¥7.50', '明月帮砍了¥4.50'])
+    expect(page.wrapper.findAll('[data-test="help-row"]').map((r) => r.text())).toEqual(['青禾帮砍了¥7.50', '明月帮砍了¥4.50'])
     expect(buttons()).toEqual(['邀请好友砍价'])
     await find('goods').trigger('click')
-    expect(tp.navigations.at(-1)?.url).toBe('/package/bargain/goods/index?activeId=2&goodsId=2')
+    expect(page.tp.navigations.at(-1)?.url).toBe('/package/bargain/goods/index?activeId=2&goodsId=2')
     await find('show-rules').trigger('click')
     await flush()
     expect(document.querySelector('[data-test="rules-text"]')?.textContent).toBe(BARGAIN_RULES)
@@ -73,13 +52,13 @@ describe('bargain task page', () => {
     expect(find('state').text()).toBe('该砍价活动已结束～')
     expect(find('count-row').exists()).toBe(false)
     await find('btn-other').trigger('click')
-    expect(tp.navigations.at(-1)?.url).toBe('/package/bargain/index')
+    expect(page.tp.navigations.at(-1)?.url).toBe('/package/bargain/index')
   })
 
   it('buying opens the bargain checkout with the task and its SKU', async () => {
     await open('2', DEMO_USER_IDS.member)
     await find('btn-buy').trigger('click')
-    expect(tp.navigations.at(-1)?.url).toBe('/package/checkout/index?mode=bargain&taskId=2&goodsSkuId=101')
+    expect(page.tp.navigations.at(-1)?.url).toBe('/package/checkout/index?mode=bargain&taskId=2&goodsSkuId=101')
   })
 
   it('a cut is sent once, its message shows and the page loads again 1800 ms later', async () => {
@@ -87,7 +66,7 @@ describe('bargain task page', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await find('btn-cut').trigger('click')
     await find('btn-cut').trigger('click')
-    await vi.waitFor(() => expect(tp.toasts.at(-1)?.title).toMatch(/^砍价成功/))
+    await vi.waitFor(() => expect(page.tp.toasts.at(-1)?.title).toMatch(/^砍价成功/))
     expect(asked('bargain.task/helpCut')).toHaveLength(1)
     expect(asked('bargain.task/detail')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1800)
@@ -96,7 +75,7 @@ describe('bargain task page', () => {
     await flush()
     expect(asked('bargain.task/detail')).toHaveLength(2)
     expect(buttons()).toEqual(['邀请好友砍价'])
-    expect(wrapper.findAll('[data-test="help-row"]')[0]?.text()).toMatch(/^小林帮砍了¥\d+\.\d\d$/)
+    expect(page.wrapper.findAll('[data-test="help-row"]')[0]?.text()).toMatch(/^小林帮砍了¥\d+\.\d\d$/)
   })
 
   it('a failed cut leaves the page as it was and frees the button', async () => {
@@ -113,7 +92,7 @@ describe('bargain task page', () => {
     server.use(http.get(apiUrl('bargain.task/detail'), () => fail(500, '很抱歉，砍价任务不存在')))
     await open('9', DEMO_USER_IDS.customer)
     expect(find('state').exists()).toBe(false)
-    wrapper.unmount()
+    page.wrapper.unmount()
     server.resetHandlers()
     server.use(http.get(apiUrl('goods/skuInfo'), () => fail(500, '很抱歉，商品规格不存在')))
     await open('2', DEMO_USER_IDS.customer)

@@ -1,43 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '~mock/node'
 import { apiUrl, fail, ok } from '~mock/http'
-import { demoToken } from '~mock/auth'
 import { DEMO_USER_IDS } from '~mock/fixtures/users'
 import { setDemoRecommended } from '~mock/handlers/goods'
 import { demoCartTotal } from '~mock/handlers/cart'
-import { flush, installTestPlatform, mountPage } from '@/platform/testing'
-import type { TestPlatform } from '@/platform/testing'
+import { flush } from '@/platform/testing'
 import { sanitizeHtml } from '@/utils/html'
 import ShareSheet from '@/components/share-sheet/index.vue'
+import { shopPageTest } from '@/package/goods/components/shopPageTest'
 
 const ROUTE = 'package/goods/detail'
+
+const page = shopPageTest(ROUTE)
+const { open, find } = page
+const asked = (path: string) => page.tp.requests.filter((r) => r.url.includes(path))
 const CONTENT = '<p>手工打磨</p><img src="x" onerror="alert(1)"><script>alert(2)</script>'
-
-let tp: TestPlatform
-let wrapper: VueWrapper
-
-beforeEach(() => {
-  tp = installTestPlatform()
-  // The cart and checkout pages belong to another area and may not be built yet.
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-})
-
-afterEach(() => {
-  wrapper?.unmount()
-  vi.restoreAllMocks()
-})
-
-async function open(query: Record<string, string>, userId?: number) {
-  if (userId) tp.storage['AccessToken'] = demoToken(userId)
-  wrapper = (await mountPage(ROUTE, query)).wrapper
-  await flush()
-  await flush()
-}
-
-const find = (test: string) => wrapper.find(`[data-test="${test}"]`)
-const asked = (path: string) => tp.requests.filter((r) => r.url.includes(path))
 
 describe('goods detail', () => {
   it('shows the goods with its price row, specs, two reviews, sanitised description and recommendations', async () => {
@@ -49,17 +27,17 @@ describe('goods detail', () => {
       } })))
     await open({ goodsId: '1' })
     expect(new URL(asked('goods/detail')[0]!.url).searchParams.get('goodsId')).toBe('1')
-    expect(wrapper.find('.goods-info').text()).toMatch(/￥99\.00￥129\.00已售120件开运手串.*分享天然材质/)
+    expect(page.wrapper.find('.goods-info').text()).toMatch(/￥99\.00￥129\.00已售120件开运手串.*分享天然材质/)
     expect(find('grade-badge').exists()).toBe(false)
     expect(find('spec-row').text()).toBe('选择：材质尺寸')
-    expect(wrapper.findAll('[data-test="slide"]')).toHaveLength(2)
+    expect(page.wrapper.findAll('[data-test="slide"]')).toHaveLength(2)
     expect(find('content').element.innerHTML).toBe(sanitizeHtml(CONTENT))
     expect(find('comment-total').text()).toBe('3')
-    expect(wrapper.findAll('[data-test="comment-row"]')).toHaveLength(2)
+    expect(page.wrapper.findAll('[data-test="comment-row"]')).toHaveLength(2)
     expect(new URL(asked('comment/listRows')[0]!.url).searchParams.get('limit')).toBe('2')
-    expect(wrapper.findAll('[data-test="comment-stars"]').map((r) => r.findAll('.van-rate__item .van-icon-star').length)).toEqual([5, 3])
+    expect(page.wrapper.findAll('[data-test="comment-stars"]').map((r) => r.findAll('.van-rate__item .van-icon-star').length)).toEqual([5, 3])
     expect(find('recommended').exists()).toBe(true)
-    expect(wrapper.findAll('[data-test="recommended-goods"]')).toHaveLength(6)
+    expect(page.wrapper.findAll('[data-test="recommended-goods"]')).toHaveLength(6)
   })
 
   it('shows the member price badge to a member', async () => {
@@ -84,7 +62,7 @@ describe('goods detail', () => {
     await find('add-cart').trigger('click')
     expect(find('sku-add-cart').exists()).toBe(true)
     expect(find('sku-buy-now').exists()).toBe(false)
-    await wrapper.find('.van-popup__close-icon').trigger('click')
+    await page.wrapper.find('.van-popup__close-icon').trigger('click')
     await find('buy-now').trigger('click')
     expect(find('sku-add-cart').exists()).toBe(false)
     expect(find('sku-buy-now').text()).toBe('立即购买')
@@ -92,7 +70,7 @@ describe('goods detail', () => {
 
   it('shows "亲，暂无商品描述" for an empty description', async () => {
     await open({ goodsId: '3' })
-    expect(wrapper.find('.goods-content').text()).toContain('亲，暂无商品描述')
+    expect(page.wrapper.find('.goods-content').text()).toContain('亲，暂无商品描述')
   })
 
   it('takes the goods id from the scene of a shared code', async () => {
@@ -107,7 +85,7 @@ describe('goods detail', () => {
   ])('a %s recommended block is not drawn at all', async (_what, arrange) => {
     arrange()
     await open({ goodsId: '2' })
-    expect(wrapper.text()).not.toContain('推荐')
+    expect(page.wrapper.text()).not.toContain('推荐')
     expect(find('recommended').exists()).toBe(false)
   })
 
@@ -118,11 +96,11 @@ describe('goods detail', () => {
     setDemoRecommended({ enabled: true, style: { title: '猜你喜欢', display: display as 'list' | 'slide', column: column as 1 | 3, show: ['goodsName', 'sellingPoint', 'goodsSales', 'goodsPrice', 'linePrice'] } })
     await open({ goodsId: '2' })
     expect(find('recommended').text()).toContain('猜你喜欢')
-    const second = wrapper.findAll('[data-test="recommended-goods"]')[1]!
+    const second = page.wrapper.findAll('[data-test="recommended-goods"]')[1]!
     expect(second.text()).toMatch(text)
-    expect(wrapper.findAll('[data-test="recommended-goods"]')[0]!.text()).toContain('129.00')
+    expect(page.wrapper.findAll('[data-test="recommended-goods"]')[0]!.text()).toContain('129.00')
     await second.trigger('click')
-    expect(tp.navigations.at(-1)?.url).toBe('/package/goods/detail?goodsId=2')
+    expect(page.tp.navigations.at(-1)?.url).toBe('/package/goods/detail?goodsId=2')
   })
 
   it.each([
@@ -140,15 +118,15 @@ describe('goods detail', () => {
     server.use(http.get(apiUrl('comment/listRows'), () => new Response('down', { status: 502 })))
     await open({ goodsId: '1' })
     expect(find('comment-total').text()).toBe('0')
-    expect(wrapper.findAll('[data-test="comment-row"]')).toHaveLength(0)
+    expect(page.wrapper.findAll('[data-test="comment-row"]')).toHaveLength(0)
     await find('comment-more').trigger('click')
-    expect(tp.navigations.at(-1)?.url).toBe('/package/comment/index?goodsId=1')
+    expect(page.tp.navigations.at(-1)?.url).toBe('/package/comment/index?goodsId=1')
   })
 
   it('adds the chosen SKU to the cart and shows the new count on the badge', async () => {
     await open({ goodsId: '1' }, DEMO_USER_IDS.customer)
     await find('spec-row').trigger('click')
-    const values = () => wrapper.findAll('[data-test="sku-value"]')
+    const values = () => page.wrapper.findAll('[data-test="sku-value"]')
     expect(values().map((v) => v.text())).toEqual(['檀木', '玛瑙', '小号', '大号'])
     // 檀木 小号 is chosen first; 玛瑙 小号 is sold out, so 玛瑙 cannot be picked while 小号 is chosen.
     expect(values()[1]!.classes()).toContain('is-disabled')
@@ -156,7 +134,7 @@ describe('goods detail', () => {
     expect(find('sku-price').text()).toBe('￥109.00')
     await values()[1]!.trigger('click')
     expect(find('sku-chosen').text()).toBe('已选：玛瑙 大号')
-    await wrapper.find('.van-stepper__plus').trigger('click')
+    await page.wrapper.find('.van-stepper__plus').trigger('click')
     await find('sku-add-cart').trigger('click')
     await flush()
     const sent = asked('cart/add')
@@ -164,17 +142,17 @@ describe('goods detail', () => {
     expect(sent[0]!.data).toEqual({ goodsId: 1, goodsSkuId: 104, goodsNum: 2 })
     expect(find('cart-badge').text()).toBe('2')
     expect(demoCartTotal(DEMO_USER_IDS.customer)).toBe(2)
-    expect(tp.toasts.at(-1)).toMatchObject({ title: '加入购物车成功', icon: 'success' })
+    expect(page.tp.toasts.at(-1)).toMatchObject({ title: '加入购物车成功', icon: 'success' })
   })
 
   it('refuses to add without a full choice, and keeps the pop-up open when the server refuses', async () => {
     await open({ goodsId: '1' }, DEMO_USER_IDS.customer)
     await find('add-cart').trigger('click')
-    await wrapper.findAll('[data-test="sku-value"]')[0]!.trigger('click')
+    await page.wrapper.findAll('[data-test="sku-value"]')[0]!.trigger('click')
     await find('sku-add-cart').trigger('click')
-    expect(tp.toasts.at(-1)?.title).toBe('请选择：材质')
+    expect(page.tp.toasts.at(-1)?.title).toBe('请选择：材质')
     expect(asked('cart/add')).toHaveLength(0)
-    await wrapper.findAll('[data-test="sku-value"]')[0]!.trigger('click')
+    await page.wrapper.findAll('[data-test="sku-value"]')[0]!.trigger('click')
     server.use(http.post(apiUrl('cart/add'), () => fail(500, '很抱歉，商品库存不足')))
     await find('sku-add-cart').trigger('click')
     await flush()
@@ -185,20 +163,20 @@ describe('goods detail', () => {
   it('buys now through the checkout with the chosen SKU and quantity', async () => {
     await open({ goodsId: '1' }, DEMO_USER_IDS.customer)
     await find('buy-now').trigger('click')
-    await wrapper.find('.van-stepper__plus').trigger('click')
+    await page.wrapper.find('.van-stepper__plus').trigger('click')
     await find('sku-buy-now').trigger('click')
     await flush()
-    expect(tp.navigations.at(-1)?.url).toBe('/package/checkout/index?mode=buyNow&goodsId=1&goodsSkuId=101&goodsNum=2')
+    expect(page.tp.navigations.at(-1)?.url).toBe('/package/checkout/index?mode=buyNow&goodsId=1&goodsSkuId=101&goodsNum=2')
   })
 
   it('opens the share sheet with the goods poster, and the footer links', async () => {
     await open({ goodsId: '1' })
     await find('share').trigger('click')
-    const sheet = wrapper.findComponent(ShareSheet)
+    const sheet = page.wrapper.findComponent(ShareSheet)
     expect(sheet.props()).toMatchObject({ value: true, shareTitle: '开运手串', posterApiParam: { goodsId: 1 } })
     await find('go-cart').trigger('click')
-    expect(tp.navigations.at(-1)?.url).toBe('/package/cart/index')
+    expect(page.tp.navigations.at(-1)?.url).toBe('/package/cart/index')
     await find('go-home').trigger('click')
-    expect(tp.navigations.at(-1)).toMatchObject({ kind: 'switchTab', url: '/pages/index/index' })
+    expect(page.tp.navigations.at(-1)).toMatchObject({ kind: 'switchTab', url: '/pages/index/index' })
   })
 })

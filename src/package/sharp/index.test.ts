@@ -1,20 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '~mock/node'
 import { apiUrl, fail, ok, readQuery } from '~mock/http'
 import { paged, timeText } from '~mock/fixtures/paging'
 import { sharpSlot } from '~mock/fixtures/sharp'
-import { flush, installTestPlatform, mountPage } from '@/platform/testing'
-import type { TestPlatform } from '@/platform/testing'
-import { service } from '@/platform/registry'
-import { engineOf } from '@/platform/screens/engine'
+import { flush } from '@/platform/testing'
 import type { SharpGoodsRow } from '@/api/sharp/goods'
+import { shopPageTest } from '@/package/goods/components/shopPageTest'
+
+import { reachBottom } from '@/platform/testing-helpers'
 
 const ROUTE = 'package/sharp/index'
 
-let tp: TestPlatform
-let wrapper: VueWrapper
+const page = shopPageTest(ROUTE, { settle: 1 })
+const { open, find, all } = page
 
 const inHours = (h: number) => timeText(new Date(Date.now() + h * 3600 * 1000))
 
@@ -24,33 +23,7 @@ function goodsRow(n: number, over: Partial<SharpGoodsRow> = {}): SharpGoodsRow {
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => goodsRow(from + i))
 
-beforeEach(() => {
-  tp = installTestPlatform()
-  // The goods page belongs to the same area but a missing route must not fail the venue.
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-})
-
-afterEach(() => {
-  wrapper?.unmount()
-  vi.restoreAllMocks()
-})
-
-async function open() {
-  wrapper = (await mountPage(ROUTE)).wrapper
-  await flush()
-}
-
-async function reachBottom() {
-  const engine = engineOf(service('screens'))
-  const top = engine.top()
-  if (!top) throw new Error('no page')
-  engine.callPage(top, 'reachBottom')
-  await flush()
-}
-
-const find = (test: string) => wrapper.find(`[data-test="${test}"]`)
-const all = (test: string) => wrapper.findAll(`[data-test="${test}"]`)
-const listAsks = () => tp.requests.filter((r) => r.url.includes('sharp.goods/list')).map((r) => new URL(r.url).searchParams)
+const listAsks = () => page.tp.requests.filter((r) => r.url.includes('sharp.goods/list')).map((r) => new URL(r.url).searchParams)
 
 function serveVenue(tabbar: unknown[], first: SharpGoodsRow[], slotRows: Record<number, SharpGoodsRow[]> = {}) {
   server.use(
@@ -102,7 +75,7 @@ describe('flash-sale venue', () => {
     await all('tab')[1]!.trigger('click')
     await flush()
     expect(all('goods-row')).toHaveLength(0)
-    expect(wrapper.find('.pull-up-list__empty').text()).toContain('亲，暂无相关数据')
+    expect(page.wrapper.find('.pull-up-list__empty').text()).toContain('亲，暂无相关数据')
     await all('tab')[1]!.trigger('click')
     await flush()
     expect(listAsks()).toHaveLength(2)
@@ -115,7 +88,7 @@ describe('flash-sale venue', () => {
     await reachBottom()
     expect(listAsks().map((q) => [q.get('activeTimeId'), q.get('page')])).toEqual([['1', '2']])
     expect(all('goods-row')).toHaveLength(18)
-    expect(wrapper.find('.pull-up-list__end').exists()).toBe(true)
+    expect(page.wrapper.find('.pull-up-list__end').exists()).toBe(true)
     await reachBottom()
     expect(listAsks()).toHaveLength(1)
   })
@@ -126,7 +99,7 @@ describe('flash-sale venue', () => {
     server.use(http.get(apiUrl('sharp.goods/list'), () => fail(500, '服务繁忙')))
     await reachBottom()
     expect(all('goods-row')).toHaveLength(15)
-    expect(wrapper.find('.pull-up-list__error').exists()).toBe(true)
+    expect(page.wrapper.find('.pull-up-list__error').exists()).toBe(true)
     serveVenue(SLOTS, rows(1, 15), { 1: rows(1, 20) })
     await reachBottom()
     expect(listAsks().map((q) => q.get('page'))).toEqual(['2', '2'])
@@ -137,11 +110,11 @@ describe('flash-sale venue', () => {
     serveVenue(SLOTS, rows(1, 2), { 2: rows(7, 1) })
     await open()
     await all('goods-row')[1]!.trigger('click')
-    expect(tp.navigations.at(-1)?.url).toBe('/package/sharp/goods/index?activeTimeId=1&sharpGoodsId=2')
+    expect(page.tp.navigations.at(-1)?.url).toBe('/package/sharp/goods/index?activeTimeId=1&sharpGoodsId=2')
     await all('tab')[1]!.trigger('click')
     await flush()
     await find('goods-row').trigger('click')
-    expect(tp.navigations.at(-1)?.url).toBe('/package/sharp/goods/index?activeTimeId=2&sharpGoodsId=7')
+    expect(page.tp.navigations.at(-1)?.url).toBe('/package/sharp/goods/index?activeTimeId=2&sharpGoodsId=7')
   })
 
   it('without slots shows neither header nor rows, and opens a row with slot 0', async () => {
@@ -150,7 +123,7 @@ describe('flash-sale venue', () => {
     expect(all('tab')).toHaveLength(0)
     expect(find('slot-head').exists()).toBe(false)
     await find('goods-row').trigger('click')
-    expect(tp.navigations.at(-1)?.url).toBe('/package/sharp/goods/index?activeTimeId=0&sharpGoodsId=4')
+    expect(page.tp.navigations.at(-1)?.url).toBe('/package/sharp/goods/index?activeTimeId=0&sharpGoodsId=4')
   })
 
   it.each([

@@ -1,41 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '~mock/node'
-import { demoToken } from '~mock/auth'
 import { apiUrl, fail, ok } from '~mock/http'
 import { bargainActive, BARGAIN_RULES } from '~mock/fixtures/bargain'
 import { DEMO_USER_IDS } from '~mock/fixtures/users'
-import { flush, installTestPlatform, mountPage } from '@/platform/testing'
-import type { TestPlatform } from '@/platform/testing'
+import { flush } from '@/platform/testing'
 import type { BargainActive } from '@/api/bargain/active'
 import { sanitizeHtml } from '@/utils/html'
 import ShareSheet from '@/components/share-sheet/index.vue'
+import { shopPageTest } from '@/package/goods/components/shopPageTest'
 
-const ROUTE = 'package/bargain/goods/index'
-
-let tp: TestPlatform
-let wrapper: VueWrapper
-
-beforeEach(() => {
-  tp = installTestPlatform()
-  tp.storage['AccessToken'] = demoToken(DEMO_USER_IDS.customer)
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-})
-
-afterEach(() => {
-  wrapper?.unmount()
-  vi.restoreAllMocks()
-})
-
-async function open(query: Record<string, string>) {
-  wrapper = (await mountPage(ROUTE, query)).wrapper
-  await flush()
-  await flush()
-}
-
-const find = (test: string) => wrapper.find(`[data-test="${test}"]`)
-const asked = (path: string) => tp.requests.filter((r) => r.url.includes(path)).map((r) => new URL(r.url).searchParams)
+const page = shopPageTest('package/bargain/goods/index', { userId: DEMO_USER_IDS.customer })
+const { open, find, asked } = page
 
 function serveActive(over: Partial<BargainActive>, extra: { isPartake?: boolean; taskId?: number } = {}) {
   server.use(http.get(apiUrl('bargain.active/detail'), () => ok({
@@ -51,7 +27,7 @@ describe('bargain goods page', () => {
     await open({ activeId: '1', goodsId: '1' })
     expect(asked('bargain.active/detail')[0]?.get('activeId')).toBe('1')
     expect(asked('goods/detail')[0]?.toString()).toBe('goodsId=1&verifyStatus=0')
-    expect(wrapper.find('.activity-price').text()).toBe('限时砍价￥49.00￥99.00已砍成12件')
+    expect(page.wrapper.find('.activity-price').text()).toBe('限时砍价￥49.00￥99.00已砍成12件')
     expect(find('goods-name').text()).toBe('开运手串')
     expect(find('selling-point').text()).toBe('天然材质，手工打磨')
     expect(find('count-row').text()).toMatch(/^距离活动结束还剩(01天)?\d\d时\d\d分\d\d秒$/)
@@ -74,7 +50,7 @@ describe('bargain goods page', () => {
     if (!counting) expect(find('ended').text()).toBe('砍价活动已结束，下次记得早点来哦~')
     await find('main-button').trigger('click')
     await flush()
-    expect(tp.navigations).toHaveLength(0)
+    expect(page.tp.navigations).toHaveLength(0)
     expect(find('sku-buy-now').exists()).toBe(false)
   })
 
@@ -84,7 +60,7 @@ describe('bargain goods page', () => {
     expect(asked('bargain.active/detail')[0]?.get('activeId')).toBe('1')
     expect(find('main-button').text()).toBe('继续砍价')
     await find('main-button').trigger('click')
-    expect(tp.navigations.at(-1)?.url).toBe('/package/bargain/task?taskId=7')
+    expect(page.tp.navigations.at(-1)?.url).toBe('/package/bargain/task?taskId=7')
   })
 
   it('starts a task for the chosen spec through the pop-up and opens it, one piece at most', async () => {
@@ -95,15 +71,15 @@ describe('bargain goods page', () => {
     expect(find('sku-chosen').text()).toBe('已选：檀木 小号')
     expect(find('sku-add-cart').exists()).toBe(false)
     expect(find('sku-buy-now').text()).toBe('立即砍价')
-    expect(wrapper.find('.van-stepper__plus').classes()).toContain('van-stepper__plus--disabled')
+    expect(page.wrapper.find('.van-stepper__plus').classes()).toContain('van-stepper__plus--disabled')
     await find('sku-buy-now').trigger('click')
     await find('sku-buy-now').trigger('click')
     await flush()
     await flush()
-    const sent = tp.requests.filter((r) => r.url.includes('bargain.task/partake'))
+    const sent = page.tp.requests.filter((r) => r.url.includes('bargain.task/partake'))
     expect(sent).toHaveLength(1)
     expect(sent[0]?.data).toEqual({ activeId: 1, goodsSkuId: 101 })
-    expect(tp.navigations.at(-1)?.url).toBe('/package/bargain/task?taskId=100')
+    expect(page.tp.navigations.at(-1)?.url).toBe('/package/bargain/task?taskId=100')
   })
 
   it('shows the rules dialog, the share sheet with the activity poster and the cart badge', async () => {
@@ -114,12 +90,12 @@ describe('bargain goods page', () => {
     await flush()
     expect(document.querySelector('.bargain-rules-dialog')?.textContent).toContain('砍价规则')
     expect(document.querySelector('[data-test="rules-text"]')?.textContent).toBe(BARGAIN_RULES)
-    const sheet = wrapper.findComponent(ShareSheet)
+    const sheet = page.wrapper.findComponent(ShareSheet)
     expect(sheet.props()).toMatchObject({ shareTitle: '开运手串', posterApiParam: { activeId: 1 } })
     await find('share').trigger('click')
     expect(sheet.props('value')).toBe(true)
     await find('go-cart').trigger('click')
-    expect(tp.navigations.at(-1)?.url).toBe('/package/cart/index')
+    expect(page.tp.navigations.at(-1)?.url).toBe('/package/cart/index')
   })
 
   it.each(['bargain.active/detail', 'goods/detail', 'cart/total'])('stays hidden when %s fails', async (path) => {
@@ -131,8 +107,8 @@ describe('bargain goods page', () => {
   it('shows the empty block without a description and sanitises one', async () => {
     server.use(http.get(apiUrl('goods/detail'), () => ok({ detail: { goods_id: 1, goods_name: '手串', content: '' } })))
     await open({ activeId: '1', goodsId: '1' })
-    expect(wrapper.text()).toContain('亲，暂无商品描述')
-    wrapper.unmount()
+    expect(page.wrapper.text()).toContain('亲，暂无商品描述')
+    page.wrapper.unmount()
     server.use(http.get(apiUrl('goods/detail'), () => ok({ detail: { goods_id: 1, goods_name: '手串', content: '<p>古法</p><img src="x" onerror="alert(1)">' } })))
     await open({ activeId: '1', goodsId: '1' })
     expect(find('content').element.innerHTML).toBe(sanitizeHtml('<p>古法</p><img src="x" onerror="alert(1)">'))

@@ -1,44 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '~mock/node'
 import { apiUrl, fail, ok } from '~mock/http'
-import { demoToken } from '~mock/auth'
-import { DEMO_USER_IDS } from '~mock/fixtures/users'
 import { timeText } from '~mock/fixtures/paging'
 import { sharpGoods } from '~mock/fixtures/sharp'
-import { flush, installTestPlatform, mountPage } from '@/platform/testing'
-import type { TestPlatform } from '@/platform/testing'
+import { DEMO_USER_IDS } from '~mock/fixtures/users'
 import { sanitizeHtml } from '@/utils/html'
 import { GoodsStatusEnum } from '@/enum/sharp'
 import ShareSheet from '@/components/share-sheet/index.vue'
+import { flush } from '@/platform/testing'
+import { shopPageTest } from '@/package/goods/components/shopPageTest'
 
-const ROUTE = 'package/sharp/goods/index'
-
-let tp: TestPlatform
-let wrapper: VueWrapper
-
-beforeEach(() => {
-  tp = installTestPlatform()
-  // Signed in, so the checkout that buying opens answers instead of sending the buyer to sign in.
-  tp.storage['AccessToken'] = demoToken(DEMO_USER_IDS.customer)
-  // The cart and checkout pages belong to another area and may not be built yet.
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-})
-
-afterEach(() => {
-  wrapper?.unmount()
-  vi.restoreAllMocks()
-})
-
-async function open(query: Record<string, string>) {
-  wrapper = (await mountPage(ROUTE, query)).wrapper
-  await flush()
-  await flush()
-}
-
-const find = (test: string) => wrapper.find(`[data-test="${test}"]`)
-const asked = (path: string) => tp.requests.filter((r) => r.url.includes(path)).map((r) => new URL(r.url).searchParams)
+// Signed in, so the checkout that buying opens answers instead of sending the buyer to sign in.
+const page = shopPageTest('package/sharp/goods/index', { userId: DEMO_USER_IDS.customer })
+const { open, find, asked } = page
 const inHours = (h: number) => timeText(new Date(Date.now() + h * 3600 * 1000))
 
 function serveDetail(status: number, over: Parameters<typeof sharpGoods>[0] = { sharp_goods_id: 5, active_time_id: 2 }) {
@@ -53,14 +28,14 @@ describe('flash-sale goods page', () => {
     const content = '<p>古法手作</p><img src="x" onerror="alert(1)">'
     await open({ activeTimeId: '1', sharpGoodsId: '1' })
     expect(asked('sharp.goods/detail')[0]?.toString()).toBe('activeTimeId=1&sharpGoodsId=1')
-    expect(wrapper.find('.activity-price').text()).toBe('限时秒杀￥59.00￥99.00已抢32件')
+    expect(page.wrapper.find('.activity-price').text()).toBe('限时秒杀￥59.00￥99.00已抢32件')
     expect(find('goods-name').text()).toBe('开运手串')
     expect(find('selling-point').text()).toBe('天然材质，手工打磨')
     expect(find('count-row').text()).toMatch(/^距离秒杀结束还剩0[12]时\d\d分\d\d秒$/)
     expect(find('spec-row').text()).toBe('选择：材质尺寸')
     expect(asked('comment/listRows')[0]?.get('limit')).toBe('2')
     expect(find('main-button').text()).toBe('立即购买')
-    wrapper.unmount()
+    page.wrapper.unmount()
     serveDetail(GoodsStatusEnum.STATE_BEGIN.value, { sharp_goods_id: 5, active_time_id: 2, content })
     await open({ activeTimeId: '2', sharpGoodsId: '5' })
     expect(find('content').element.innerHTML).toBe(sanitizeHtml(content))
@@ -88,29 +63,29 @@ describe('flash-sale goods page', () => {
     await open({ activeTimeId: '2', sharpGoodsId: '5' })
     expect(find('spec-row').exists()).toBe(false)
     expect(find('selling-point').text()).toBe('限时特惠，售完即止')
-    expect(wrapper.find('.goods-content').text()).toContain('亲，暂无商品描述')
+    expect(page.wrapper.find('.goods-content').text()).toContain('亲，暂无商品描述')
     await find('main-button').trigger('click')
     expect(find('sku-add-cart').exists()).toBe(false)
     expect(find('sku-price').text()).toBe('￥19.90')
-    await wrapper.find('.van-stepper__plus').trigger('click')
+    await page.wrapper.find('.van-stepper__plus').trigger('click')
     await find('sku-buy-now').trigger('click')
     await flush()
-    expect(tp.navigations.at(-1)?.url).toBe('/package/checkout/index?mode=sharp&activeTimeId=2&sharpGoodsId=5&goodsSkuId=905&goodsNum=2')
+    expect(page.tp.navigations.at(-1)?.url).toBe('/package/checkout/index?mode=sharp&activeTimeId=2&sharpGoodsId=5&goodsSkuId=905&goodsNum=2')
   })
 
   it('keeps the quantity within the per-user limit and picks specs from the flash-sale stock', async () => {
     await open({ activeTimeId: '1', sharpGoodsId: '1' })
     await find('spec-row').trigger('click')
-    const values = () => wrapper.findAll('[data-test="sku-value"]')
+    const values = () => page.wrapper.findAll('[data-test="sku-value"]')
     expect(values().map((v) => v.text())).toEqual(['紫檀', '沉香', '14mm', '16mm'])
     // 沉香 14mm has no flash-sale stock left.
     expect(values()[1]!.classes()).toContain('is-disabled')
     await values()[3]!.trigger('click')
     expect(find('sku-price').text()).toBe('￥69.00')
-    for (let i = 0; i < 4; i++) await wrapper.find('.van-stepper__plus').trigger('click')
+    for (let i = 0; i < 4; i++) await page.wrapper.find('.van-stepper__plus').trigger('click')
     await find('sku-buy-now').trigger('click')
     await flush()
-    expect(tp.navigations.at(-1)?.url).toBe('/package/checkout/index?mode=sharp&activeTimeId=1&sharpGoodsId=1&goodsSkuId=102&goodsNum=2')
+    expect(page.tp.navigations.at(-1)?.url).toBe('/package/checkout/index?mode=sharp&activeTimeId=1&sharpGoodsId=1&goodsSkuId=102&goodsNum=2')
   })
 
   it('takes the slot and goods from the scene of a shared code', async () => {
@@ -145,12 +120,12 @@ describe('flash-sale goods page', () => {
   it('shares with the flash-sale poster, and the footer opens the home tab and the cart', async () => {
     await open({ activeTimeId: '1', sharpGoodsId: '1' })
     await find('share').trigger('click')
-    expect(wrapper.findComponent(ShareSheet).props()).toMatchObject({
+    expect(page.wrapper.findComponent(ShareSheet).props()).toMatchObject({
       value: true, shareTitle: '开运手串', posterApiParam: { activeTimeId: 1, sharpGoodsId: 1 },
     })
     await find('go-cart').trigger('click')
-    expect(tp.navigations.at(-1)?.url).toBe('/package/cart/index')
+    expect(page.tp.navigations.at(-1)?.url).toBe('/package/cart/index')
     await find('go-home').trigger('click')
-    expect(tp.navigations.at(-1)).toMatchObject({ kind: 'switchTab', url: '/pages/index/index' })
+    expect(page.tp.navigations.at(-1)).toMatchObject({ kind: 'switchTab', url: '/pages/index/index' })
   })
 })

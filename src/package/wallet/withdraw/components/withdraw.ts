@@ -1,3 +1,6 @@
+import { computed, ref } from 'vue'
+import { setNavigationBarTitle } from '@/platform'
+import * as DealerSettingModel from '@/store/modules/dealerSetting'
 import type { DealerSettings, DealerWordGroup } from '@/store/modules/dealerSetting'
 
 export type Settlement = DealerSettings['settlement']
@@ -29,4 +32,26 @@ export function netAmount(money: string, poundage: unknown): string {
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** The distributor settings a withdrawal form reads: settlement, words and its background picture. */
+export function useWithdrawSettings(options: { setTitle: boolean }) {
+  const settings = ref<DealerSettings | null>(null)
+  const settlement = computed(() => (isRecord(settings.value?.settlement) ? settings.value.settlement : null))
+  const background = computed(() => {
+    const picture = settings.value?.background?.withdraw_apply
+    return typeof picture === 'string' ? picture : ''
+  })
+
+  async function load(): Promise<void> {
+    try {
+      settings.value = await DealerSettingModel.data()
+      const title = titleOf(settings.value.words?.withdraw_apply)
+      if (options.setTitle && title) setNavigationBarTitle({ title })
+    } catch {
+      // Without the settings there is no form to draw.
+    }
+  }
+
+  return { settings, settlement, background, load }
 }
