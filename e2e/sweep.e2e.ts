@@ -111,7 +111,14 @@ async function visit(row: SweepRoute, viewer: Viewer): Promise<Observed> {
         .filter((el) => getComputedStyle(el).position === 'fixed')
         .filter((el) => { const r = el.getBoundingClientRect(); return r.width > 0 && (r.right > width + 0.5 || r.left < -0.5) })
         .map(name)
+      // The kit's own blue, where the app's theme should have replaced it.
+      const blue = all
+        .filter((el) => Array.from(el.classList).some((c) => c.startsWith('van-')))
+        .filter((el) => { const st = getComputedStyle(el); return [st.color, st.backgroundColor, st.borderTopColor].includes('rgb(25, 137, 250)') })
+        .slice(0, 3)
+        .map(name)
       return {
+        blue,
         broken,
         loaded: images.filter((img) => img.complete && img.naturalWidth > 0 && shown(img)).length,
         scrollWidth,
@@ -123,6 +130,7 @@ async function visit(row: SweepRoute, viewer: Viewer): Promise<Observed> {
     for (const src of seen.broken) faults.push(`broken image: ${src.slice(0, 120)}`)
     if (seen.scrollWidth > SCREEN_WIDTH) faults.push(`page ${seen.scrollWidth}px wide (${seen.wide.join(', ')})`)
     for (const bar of seen.fixed) faults.push(`fixed ${bar} reaches past the screen`)
+    if (seen.blue.length > 0) faults.push(`the control kit's default blue: ${seen.blue.join(', ')}`)
     if (!text.includes(wanted.text)) faults.push(`does not show "${wanted.text}": shows "${text.slice(0, 100)}"`)
     if (seen.loaded < wanted.images) faults.push(`shows ${seen.loaded} of at least ${wanted.images} pictures`)
     return { route: row.route, viewer, faults }
