@@ -9,6 +9,8 @@ const unanswered: string[] = []
 /** Keeps every request that no handler answered, prints MSW's own error for it and refuses it. */
 export const listenOptions: Partial<SharedOptions> = {
   onUnhandledRequest(request, print) {
+    // A picture's own address (an uploaded file's data URL) is read by the fetch itself.
+    if (!/^https?:/.test(request.url)) return
     unanswered.push(`${request.method} ${request.url}`)
     print.error()
     // Refused as the "error" strategy refuses it: it must not go on to the network.

@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw'
+import { http } from 'msw'
 import type { ArticleRecord } from '@/api/article'
 import type { ArticleComment } from '@/api/articleComment'
 import { requireUser, userIdOf } from '../auth'
@@ -6,20 +6,12 @@ import {
   articleCategoryTree, demoAuthors, seedArticleComments, seedArticles, type StoredArticle,
 } from '../fixtures/articles'
 import { paged, timeText } from '../fixtures/paging'
-import { API_BASE, apiUrl, fail, ok, readBody, readQuery } from '../http'
+import { apiUrl, fail, ok, readBody, readQuery } from '../http'
 import { defineState } from '../state'
 import { demoUserInfo, isFollowing } from './user'
 import { previewUrl } from './upload'
 
 const MEMBERS_ONLY = 10152
-const STATIC = new URL('/lumoth/static/', API_BASE).href
-
-// The server keeps an animated red envelope; the demo draws a still one in its place.
-const redEnvelope =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="50" height="60" viewBox="0 0 50 60">' +
-  '<rect x="2" y="2" width="46" height="56" rx="6" fill="#e53935"/>' +
-  '<path d="M2 18 Q25 34 48 18" fill="none" stroke="#b71c1c" stroke-width="3"/>' +
-  '<circle cx="25" cy="26" r="8" fill="#ffca28"/></svg>'
 const PER_PAGE = 10
 
 const store = defineState(() => ({
@@ -99,7 +91,6 @@ function withComments(comment: ArticleComment): ArticleComment {
 type Form<T> = { form?: Partial<T> }
 
 export const handlers = [
-  http.get(STATIC + 'hongbao.gif', () => new HttpResponse(redEnvelope, { headers: { 'Content-Type': 'image/svg+xml' } })),
 
   http.get(apiUrl('article.category/all'), () => ok({ list: articleCategoryTree() })),
 

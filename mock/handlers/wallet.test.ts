@@ -42,3 +42,18 @@ describe('demo bill', () => {
     expect((await get('recharge.order/list?page=1', {})).status).toBe(401)
   })
 })
+
+describe('demo customer wallet', () => {
+  it('adds up: the bill sums to the balance and its recharges are the recharge records', async () => {
+    const bill = (await get('balance.log/list?page=1&type=&scene=', customer)).data.list
+    const more = (await get('balance.log/list?page=2&type=&scene=', customer)).data.list
+    const rows = [...bill.data, ...more.data]
+    const cents = (text: string) => Math.round(Number(text) * 100)
+    const info = (await (await fetch(apiUrl('user/info'), { headers: customer })).json()) as { data: { userInfo: { balance: string } } }
+    expect(rows.reduce((sum, r) => sum + cents(r.money), 0)).toBe(cents(info.data.userInfo.balance))
+    const orders = (await (await fetch(apiUrl('recharge.order/list?page=1'), { headers: customer })).json()) as {
+      data: { list: { data: Array<{ actual_money: string }> } }
+    }
+    expect(rows.filter((r) => r.scene === 10).map((r) => cents(r.money))).toEqual(orders.data.list.data.map((o) => cents(o.actual_money)))
+  })
+})

@@ -51,9 +51,11 @@ function day(offset: number): string {
 
 /** Newest first, as the server lists them. */
 function seedLogs(userId: number): BalanceLog[] {
+  // The customer's whole history: it adds up to the seeded balance, and its recharges are the
+  // recharge records (the 300 plan came with 20 on top).
   const customer: Array<[number, number]> = [
-    [20, -40], [10, 200], [50, 5], [70, 10], [20, -30], [10, 100], [20, -20], [50, 3], [20, -40], [10, 300],
-    [20, -60], [50, 2], [70, 5], [20, -40], [10, 100], [20, -25], [40, 25], [20, -40], [10, 100], [50, 5],
+    [20, -40], [10, 200], [50, 5], [70, 10], [20, -30], [10, 100], [20, -20], [50, 3], [20, -40], [40, 25],
+    [20, -60], [50, 2], [70, 5], [20, -40], [10, 320], [20, -25], [50, 5], [70, 30], [70, 30], [50, 20],
   ]
   const tutor: Array<[number, number]> = [
     [90, 180], [80, 300], [110, 60], [100, -500], [90, 120], [110, 200], [70, 30], [90, 220], [60, 40], [80, 150],

@@ -67,7 +67,7 @@ describe('upload results', () => {
 
   it('chatImage: the whole replies, with a preview address the chat can send', async () => {
     const [reply] = await chatImage([picked('c.png')])
-    expect(reply).toMatchObject({ status: 200, data: { fileInfo: { preview_url: expect.stringMatching(/^https:\/\//) } } })
+    expect(reply).toMatchObject({ status: 200, data: { fileInfo: { preview_url: expect.stringMatching(/^data:image\//) } } })
     const res = await fetch(reply?.data.fileInfo.preview_url ?? '')
     expect(res.status).toBe(200)
   })

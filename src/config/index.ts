@@ -54,6 +54,10 @@ function originOf(url: string): string {
   }
 }
 
+function withSlash(url: string): string {
+  return url && !url.endsWith('/') ? url + '/' : url
+}
+
 function listFromEnv(value: string | undefined): string[] {
   return text(value)
     .split(',')
@@ -99,7 +103,7 @@ export const settings: Readonly<DeploymentSettings> = Object.freeze({
   specialUserId: userIdFromEnv(env.VITE_SPECIAL_USER_ID),
   appId: text(env.VITE_APP_ID),
   updateHosts: Object.freeze(updateHostsFromEnv()) as string[],
-  staticUrl: originOf(config.apiUrl) + '/lumoth/static/',
+  staticUrl: withSlash(text(env.VITE_STATIC_URL)) || originOf(config.apiUrl) + '/lumoth/static/',
 })
 
 export default config

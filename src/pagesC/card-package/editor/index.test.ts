@@ -11,6 +11,7 @@ import type { PickedFile } from '@/platform'
 import { flush, installTestPlatform, mountPage } from '@/platform/testing'
 import type { TestPlatform } from '@/platform/testing'
 import type { CardPackageForm } from '@/api/cardPackage'
+import { loadPickerSheet } from '@/components/solar-lunar-picker/loadSheet'
 import { ADD_IMAGE } from '../components/dossier'
 
 const OWN = 'pagesC/card-package/card-package'
@@ -59,6 +60,9 @@ async function pickPhoto(label: string, file: PickedFile) {
 
 async function pickDate(row: string) {
   await tap(`${row} .dpb-icon`)
+  // The picker's sheet is fetched when it first opens.
+  await loadPickerSheet()
+  await flush()
   await tap(`${row} .slp-ok`)
   await tap(`${row} .slp-right`)
 }
@@ -145,7 +149,7 @@ describe('dossier editor: saving', () => {
     expect(form?.laterHouseImage.map((i) => i.name)).toEqual(['h1.png', 'h2.png'])
     expect(form?.firstHouseImage).toEqual([])
     expect(cardPackages.dossiers.get(1001)?.personalImages).toEqual({
-      left: expect.stringContaining('upload/preview/'), whole: expect.stringContaining('upload/preview/'),
+      left: expect.stringMatching(/^data:image\//), whole: expect.stringMatching(/^data:image\//),
     })
   })
 
