@@ -1,4 +1,5 @@
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { posix } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -6,6 +7,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 
 const cacheDir = fileURLToPath(new URL('./node_modules/.cache/lumoth', import.meta.url))
+const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
 
 /**
  * The control kit inlines its icon font into its CSS (about 28 KB gzip) and names a font on a
@@ -30,10 +32,114 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+const VANT_CSS = /\/vant\/es\/([\w-]+)\/(index|base)\.css$/
+
+/** "vant/es/popup/index.css" → "vant.popup"; the shared base sheet is "vant.base". */
+function vantLayerOf(id: string): string | undefined {
+  const m = VANT_CSS.exec(id.replace(/\\/g, '/').split('?')[0] ?? '')
+  if (!m) return undefined
+  if (m[2] === 'base') return m[1] === 'style' ? 'vant.base' : undefined
+  return `vant.${m[1]}`
+}
+
+/**
+ * The kit's layers, each after the ones it builds on: each component's style entry lists the sheets
+ * it needs, itself last.
+ */
+export function vantLayerOrder(lists: string[][]): string[] {
+  const after = new Map<string, Set<string>>()
+  const needs = new Map<string, number>()
+  const add = (name: string) => {
+    if (!after.has(name)) {
+      after.set(name, new Set())
+      needs.set(name, 0)
+    }
+  }
+  const reaches = (from: string, to: string): boolean => {
+    const seen = new Set<string>()
+    const stack = [from]
+    while (stack.length) {
+      const at = stack.pop() as string
+      if (at === to) return true
+      if (seen.has(at)) continue
+      seen.add(at)
+      stack.push(...(after.get(at) ?? []))
+    }
+    return false
+  }
+  for (const list of lists) {
+    list.forEach(add)
+    const self = list[list.length - 1]
+    if (!self) continue
+    for (const dep of list.slice(0, -1)) {
+      // Picker and picker-group list each other; the first word on a pair stands.
+      if (dep === self || after.get(dep)?.has(self) || reaches(self, dep)) continue
+      after.get(dep)?.add(self)
+      needs.set(self, (needs.get(self) ?? 0) + 1)
+    }
+  }
+  const order: string[] = []
+  const ready = [...needs].filter(([, n]) => n === 0).map(([k]) => k).sort()
+  while (ready.length) {
+    const name = ready.shift() as string
+    order.push(name)
+    for (const next of [...(after.get(name) ?? [])].sort()) {
+      const left = (needs.get(next) ?? 0) - 1
+      needs.set(next, left)
+      if (left === 0) ready.push(next)
+    }
+    ready.sort()
+  }
+  return order
+}
+
+function readVantStyleLists(): string[][] {
+  const lists: string[][] = []
+  for (const name of readdirSync(vantDir)) {
+    let code: string
+    try {
+      code = readFileSync(`${vantDir}/${name}/style/index.mjs`, 'utf8')
+    } catch {
+      continue
+    }
+    const list = [...code.matchAll(/import\s+["']([^"']+\.css)["']/g)]
+      .map((m) => vantLayerOf(posix.join(`/vant/es/${name}/style`, m[1] ?? '')))
+      .filter((l): l is string => Boolean(l))
+    // Components without a sheet of their own (area, form…) only gather others' sheets.
+    if (list[list.length - 1] === `vant.${name}`) lists.push(list)
+  }
+  return lists
+}
+
+/**
+ * Every style sheet of the kit weighs the same, so without layers the sheet that loads last wins,
+ * and that depends on which page's chunk came first (a dropdown's list placed like a bare popup).
+ * Each sheet goes into a cascade layer of its own, and the layers are declared once, up front, in
+ * the kit's own dependency order; the app's styles, outside any layer, still override the kit.
+ */
+function vantStyleLayers(): Plugin {
+  let declaration = ''
+  return {
+    name: 'lumoth:vant-style-layers',
+    buildStart() {
+      declaration = `@layer ${vantLayerOrder(readVantStyleLists()).join(', ')};`
+    },
+    transform(code, id) {
+      const layer = vantLayerOf(id)
+      if (!layer || !/\.css($|\?)/.test(id)) return
+      return { code: `@layer ${layer} {\n${code}\n}\n`, map: null }
+    },
+    transformIndexHtml() {
+      return [{ tag: 'style', attrs: { id: 'vant-layers' }, children: declaration, injectTo: 'head-prepend' }]
+    },
+  }
+}
+
 export default defineConfig({
   base: '/H5/',
   plugins: [
     iconFontAsFile(),
+    vantStyleLayers(),
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),
   ],
