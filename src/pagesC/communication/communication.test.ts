@@ -265,10 +265,11 @@ describe('sending', () => {
     await open()
     await tap('.chat-input__image')
     expect(tp.uploads).toHaveLength(2)
+    // The demo shows an upload from an address that holds the picture itself; reading it takes a moment.
+    await vi.waitFor(() => expect(wrapper.findAll('.chat-image')).toHaveLength(1))
     const sent = requestsTo('apps.chat/setChatData')
     expect(sent).toHaveLength(1)
-    expect(sent[0]?.data).toMatchObject({ content_type: 'img', content: expect.stringMatching(/^https?:\/\//) })
-    expect(wrapper.findAll('.chat-image')).toHaveLength(1)
+    expect(sent[0]?.data).toMatchObject({ content_type: 'img', content: expect.stringMatching(/^(https?:\/\/|data:image\/)/) })
   })
 
   it.each([

@@ -1,12 +1,18 @@
-import { ref } from 'vue'
-import { $off, $on, getCurrentPages, getSystemInfo, onPageScroll, onUnload, pageScrollTo, removeStorageSync, switchTab } from '@/platform'
+import { ref, shallowRef } from 'vue'
+import {
+  $off, $on, getCurrentPages, getSystemInfo, onPageScroll, onShow, onUnload, pageScrollTo, removeStorageSync, switchTab,
+} from '@/platform'
 import type { PickedFile } from '@/platform'
 import { add as addMessage } from '@/api/apps/chat'
 import type { NewMessage } from '@/api/apps/chat'
+import { detailByUserId } from '@/api/tutor/user'
+import type { TutorRecord } from '@/api/tutor/user'
 import { chatImage } from '@/api/upload'
 import { HAVE_MSG } from '@/core/events'
-import type { useChatMessages } from '@/composables/useChatMessages'
+import { useChatMessages } from '@/composables/useChatMessages'
 import { navTo, showError } from '@/utils/app'
+import { useChatOrder } from './useChatOrder'
+import type { ChatViewer } from './TutorCard.vue'
 
 /** A user id from a link or a record; 0 for anything that is not one. */
 export function idOf(value: unknown): number {
@@ -15,26 +21,37 @@ export function idOf(value: unknown): number {
 }
 
 interface ChatRoomOptions {
+  viewer: ChatViewer
   route: string
-  commonKey: () => string
-  messages: ReturnType<typeof useChatMessages>
-  /** Runs after newer messages arrived. */
-  afterNew: () => Promise<void>
-  /** The tutor's user id that goes with every message, or 0 while it is not known yet (nothing is sent then). */
-  tutorUserId: () => number
-  /** The other party, who receives the messages sent here. */
-  receiver: () => number
-  /** The current order, 0 when there is none. */
-  orderId: () => number
-  /** Scroll to the end as soon as a picture is chosen, before it is uploaded. */
-  scrollOnPick?: boolean
+  /** The tutor's user id that goes with every message, or 0 while it is not known (nothing is sent then). */
+  tutorUserId: (tutor: TutorRecord | null) => number
+  /** Reloads the tutor record after an evaluation (the customer's side). */
+  reloadTutor?: () => Promise<void> | void
 }
 
-/** What both sides of a consultation chat do alike: the bar height, scrolling, new messages, sending. */
+/**
+ * What both sides of a consultation chat hold and do alike: the conversation, its messages and order,
+ * the bar height, scrolling, new messages on show and on "haveMsg", and sending.
+ */
 export function useChatRoom(options: ChatRoomOptions) {
-  const { route, commonKey, messages, afterNew } = options
+  const { viewer, route } = options
+  const common_key = ref('')
+  /** The other party, who receives the messages sent here. */
+  const otherUserId = ref(0)
+  const tutor = shallowRef<TutorRecord | null>(null)
+  const title = ref('')
   const statusBarHeight = ref(70)
   const scrollTimers = new Set<ReturnType<typeof setTimeout>>()
+
+  const messages = useChatMessages(() => common_key.value)
+  const chatOrder = useChatOrder({
+    viewer,
+    commonKey: () => common_key.value,
+    tutor: () => tutor.value,
+    reloadTutor: options.reloadTutor ?? (() => undefined),
+    // The tutor reads the customer's dossier; the customer shows their own.
+    dossierUserId: viewer === 'tutor' ? () => otherUserId.value : undefined,
+  })
 
   function pageScroll(): void {
     if (getCurrentPages().at(-1)?.route !== route) return
@@ -46,16 +63,41 @@ export function useChatRoom(options: ChatRoomOptions) {
   }
 
   async function getNew(): Promise<void> {
-    if (!commonKey()) return
+    if (!common_key.value) return
     if (!(await messages.getNew())) return
     pageScroll()
-    await afterNew()
+    await chatOrder.getOrder()
+  }
+
+  async function getMsgList(): Promise<void> {
+    if (await messages.getMsgList()) pageScroll()
+  }
+
+  /** The record of the tutor with user id `id`, kept in `tutor`; null when it could not be loaded. */
+  async function getTutorRecord(id: number): Promise<TutorRecord | null> {
+    const res = await detailByUserId({ tutor_user_id: id }).catch(() => undefined)
+    const found = res?.data?.tutor
+    if (!found || typeof found !== 'object') return null
+    tutor.value = found
+    return found
   }
 
   const onHaveMsg = () => void getNew()
 
-  /** Measures the bar and listens for new messages; call once the page has loaded. */
-  function start(): void {
+  /**
+   * Takes the conversation of the link and the outcome of the page's entry check: a viewer who is not
+   * this side of the conversation goes home. Then measures the bar and listens for new messages.
+   */
+  function open(commonkey: string, other: number, passes: boolean): void {
+    common_key.value = commonkey
+    otherUserId.value = other
+    if (!passes) {
+      void switchTab({ url: '/pages/index/index' }).catch(() => undefined)
+    } else {
+      // Chat history is not kept on the device; drop any copy an earlier version left behind. Only a
+      // checked key is a conversation: any other text from the link could name the login token.
+      removeStorageSync(commonkey)
+    }
     try {
       statusBarHeight.value = (Number(getSystemInfo().statusBarHeight) || 0) + 50
     } catch {
@@ -74,9 +116,10 @@ export function useChatRoom(options: ChatRoomOptions) {
   }
 
   function body(content_type: NewMessage['content_type'], content: string): NewMessage | null {
-    const tutor_user_id = options.tutorUserId()
+    const tutor_user_id = options.tutorUserId(tutor.value)
     if (!tutor_user_id) return null
-    return { common_key: commonKey(), orderId: options.orderId(), content_type, content, tutor_user_id, user_id: options.receiver() }
+    const orderId = chatOrder.order.value?.order_id ?? 0
+    return { common_key: common_key.value, orderId, content_type, content, tutor_user_id, user_id: otherUserId.value }
   }
 
   async function sendText(text: string): Promise<boolean> {
@@ -86,25 +129,11 @@ export function useChatRoom(options: ChatRoomOptions) {
 
   async function chooseImage(event: { tempFiles: PickedFile[] }): Promise<void> {
     if (!event.tempFiles.length || !body('img', '')) return
-    if (options.scrollOnPick) pageScroll()
+    // The tutor's side scrolls to the end as soon as a picture is chosen, before it is uploaded.
+    if (viewer === 'tutor') pageScroll()
     const url = await uploadImage(event.tempFiles)
     const message = url ? body('img', url) : null
     if (message) await addChat(message)
-  }
-
-  /** The outcome of the page's entry check: a viewer who is not this side of the conversation goes home. */
-  function admit(passes: boolean): void {
-    if (!passes) {
-      void switchTab({ url: '/pages/index/index' }).catch(() => undefined)
-      return
-    }
-    // Chat history is not kept on the device; drop any copy an earlier version left behind. Only a
-    // checked key is a conversation: any other text from the link could name the login token.
-    removeStorageSync(commonKey())
-  }
-
-  function toCommentList(tutorId: number): void {
-    void navTo('pagesC/teacher/evaluation/index', { tutorId })
   }
 
   /** The picture's address on the file store, or null when it could not be sent (the user has been told). */
@@ -121,6 +150,15 @@ export function useChatRoom(options: ChatRoomOptions) {
     return url
   }
 
+  function toCommentList(tutorId: number): void {
+    void navTo('pagesC/teacher/evaluation/index', { tutorId })
+  }
+
+  onShow(() => {
+    void getNew()
+    if (common_key.value) void chatOrder.getOrder()
+  })
+
   onPageScroll((e) => {
     if (e.scrollTop === 0 && !messages.loading.value) messages.onTop()
   })
@@ -131,5 +169,8 @@ export function useChatRoom(options: ChatRoomOptions) {
     scrollTimers.clear()
   })
 
-  return { statusBarHeight, pageScroll, getNew, start, sendText, chooseImage, admit, toCommentList }
+  return {
+    viewer, common_key, otherUserId, tutor, title, statusBarHeight, messages, chatOrder,
+    pageScroll, getNew, getMsgList, getTutorRecord, open, sendText, chooseImage, toCommentList,
+  }
 }
