@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { demoPush } from '../push'
 import { demoToken } from '../auth'
 import { apiUrl } from '../http'
@@ -320,5 +320,27 @@ describe('the order record', () => {
   ])('opens %s', async (_, orderId, header, status) => {
     const reply = await call<Rows>('GET', 'apps.chat/getChatByOrderId', { orderId, page: 1 }, header)
     expect(reply.status).toBe(status)
+  })
+})
+
+describe('chart readings', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('start once the platform has uploaded the chart: "盘点中" with the chart pictures', async () => {
+    const chart = consultation({ order_type: 20, tutor_user_id: 2101, comment_key: '10012101', consulting_type: 'zavi', main_choose: '' })
+    const { orderId } = (await call<{ orderId: number }>('POST', 'consulting.order/createOrder', chart)).data
+    await call('POST', 'consulting.order/pay', { orderId, payType: 'balance', isSecond: false, client: 'APP', extra: {}, payPassword: '123456' })
+    type Current = { order: { order_id: number; order_status: number; images: Array<{ file: { preview_url: string } }>; countdown: number } }
+    const current = async () => (await call<Current>('GET', 'consulting.order/detailByKey', { key: '10012101' })).data.order
+    expect(await current()).toMatchObject({ order_id: orderId, order_status: 15, images: [] })
+
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() + demoTiming.chart * 1000)
+    const started = await current()
+    expect(started).toMatchObject({ order_id: orderId, order_status: 30, countdown: demoTiming.consulting })
+    expect(started.images.map((i) => i.file.preview_url)).toEqual([expect.stringMatching(/demo\/chart\/.+\.svg$/), expect.stringMatching(/demo\/chart\/.+\.svg$/)])
+    // The seeded reading that waited for its chart has moved on too.
+    const seeded = await call<Current>('GET', 'consulting.order/orderInfo', { orderId: 5004 })
+    expect(seeded.data.order).toMatchObject({ order_status: 30, images: started.images })
   })
 })

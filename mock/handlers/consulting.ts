@@ -15,6 +15,18 @@ import { debitBalance, payPasswordMatches } from './user'
 export const CANCELLED = 50
 
 /**
+ * Phase lengths of the demo in seconds: short, so a consultation can be followed from start to end.
+ * `chart` is how long after payment the platform uploads a chart reading's chart. Tests shorten
+ * them; `resetDemoState()` puts these back.
+ */
+export const demoTiming = defineState(() => ({ preparing: 6, levelTest: 8, consulting: 15, renewal: 15, chart: 10 }))
+
+/** The pictures the demo's platform uploads as a chart reading's chart (files of the build). */
+export function demoChartImages(): Array<{ file: { preview_url: string } }> {
+  return [1, 2].map((n) => ({ file: { preview_url: `${import.meta.env.BASE_URL}demo/chart/chart-${n}.svg` } }))
+}
+
+/**
  * The demo's consultation orders. Every order endpoint reads and writes this one state, so the
  * order's phases can grow here without touching the chat or tutor areas.
  */
@@ -27,14 +39,26 @@ export const consulting = defineState(() => {
     phaseEnds: new Map(orders.filter((o) => o.countdown > 0).map((o) => [o.order_id, Date.now() + o.countdown * 1000])),
     /** Online payments whose provider has not reported back yet: order id → trade number. */
     openTrades: new Map<number, string>(),
+    /** When the platform uploads the chart of a chart reading waiting for it (ms). */
+    chartAt: new Map(orders.filter((o) => o.order_status === 15).map((o) => [o.order_id, Date.now() + demoTiming.chart * 1000])),
   }
 })
 
-/**
- * Phase lengths of the demo in seconds: short, so a consultation can be followed from start to end.
- * Tests shorten them; `resetDemoState()` puts these back.
- */
-export const demoTiming = defineState(() => ({ preparing: 6, levelTest: 8, consulting: 15, renewal: 15 }))
+/** Time moves chart readings on: once the chart is uploaded the reading starts ("盘点中"). */
+function advanceCharts(now = Date.now()): void {
+  for (const [orderId, at] of consulting.chartAt) {
+    const o = consulting.orders.find((row) => row.order_id === orderId)
+    if (!o || o.order_status !== 15) {
+      consulting.chartAt.delete(orderId)
+      continue
+    }
+    if (now < at) continue
+    consulting.chartAt.delete(orderId)
+    o.images = demoChartImages()
+    startPhase(o, 30, demoTiming.consulting)
+  }
+}
+
 
 export function startPhase(o: StoredOrder, status: number, seconds: number): void {
   o.order_status = status
@@ -56,8 +80,10 @@ function markPaid(o: StoredOrder, renewal: boolean): void {
     return
   }
   o.pay_status = 20
-  if (o.order_type === 20) o.order_status = 15
-  else startPhase(o, 16, demoTiming.preparing)
+  if (o.order_type === 20) {
+    o.order_status = 15
+    consulting.chartAt.set(o.order_id, Date.now() + demoTiming.chart * 1000)
+  } else startPhase(o, 16, demoTiming.preparing)
 }
 
 /**
@@ -72,6 +98,7 @@ export function confirmProviderPayment(orderInfo: unknown): boolean {
 }
 
 export function findOrder(orderId: unknown): StoredOrder | undefined {
+  advanceCharts()
   return consulting.orders.find((o) => o.order_id === Number(orderId))
 }
 
@@ -171,6 +198,7 @@ export const handlers = [
     if (typeof userId !== 'number') return userId
     const q = readQuery(request)
     const filter = listFilters[q.dataType ?? 'all'] ?? listFilters.all!
+    advanceCharts()
     // Without an order type the caller is a tutor reading the orders it serves.
     const rows = consulting.orders
       .filter((o) => (q.orderType ? o.user_id === userId && o.order_type === Number(q.orderType) : o.tutor_user_id === userId))
@@ -223,6 +251,7 @@ export const handlers = [
     const userId = requireUser(request)
     if (typeof userId !== 'number') return userId
     const key = readQuery(request).key ?? ''
+    advanceCharts()
     const current = consulting.orders
       .filter((o) => o.comment_key === key && (o.user_id === userId || o.tutor_user_id === userId) && !finished(o))
       .sort(newestFirst)[0]
