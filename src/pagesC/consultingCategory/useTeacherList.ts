@@ -110,27 +110,22 @@ export function useTeacherList() {
     void getType()
   }
 
-  function chooseType(value: number): void {
-    const option = typeOptions.find((o) => o.value === value)
-    if (!option) return
-    tc_type.value = option.text
-    consultTypeList.value = topicsOf(option.text)
+  /** A type puts the topic back to its placeholder and offers that type's topics. */
+  function chooseType(name: string): void {
+    tc_type.value = name
+    consultTypeList.value = topicsOf(name)
     consult_type.value = TOPIC_PLACEHOLDER
     reload()
   }
 
-  function chooseTopic(value: number): void {
-    const option = consultTypeList.value.find((o) => o.value === value)
-    if (!option) return
-    consult_type.value = option.label
+  function chooseTopic(name: string): void {
+    consult_type.value = name
     reload()
   }
 
-  function chooseState(value: number): void {
-    const option = stateOptions.find((o) => o.value === value)
-    if (!option) return
-    state_id.value = option.value
-    state.value = option.text
+  function chooseState(value: number, label: string): void {
+    state_id.value = value
+    state.value = label
     reload()
   }
 
