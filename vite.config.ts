@@ -32,6 +32,7 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+
 const VANT_CSS = /\/vant\/es\/([\w-]+)\/(index|base)\.css$/
 
 /** "vant/es/popup/index.css" → "vant.popup"; the shared base sheet is "vant.base". */
@@ -135,6 +136,92 @@ function vantStyleLayers(): Plugin {
   }
 }
 
+const here = fileURLToPath(new URL('.', import.meta.url)).replace(/\\/g, '/')
+const ENTRY = `${here}src/main.ts`
+const HOME_PAGE = `${here}src/pages/index/index.vue`
+const DEMO_ROOT = `${here}src/app/demo.ts`
+const PAGE_DIR = /\/src\/(pages|package|pagesA|pagesB|pagesC)\//
+const KIT = /\/node_modules\/(vant|@vant\/(use|popperjs))\//
+
+interface ModuleLinks {
+  importedIds: readonly string[]
+  dynamicallyImportedIds: readonly string[]
+  importers: readonly string[]
+  dynamicImporters: readonly string[]
+}
+type ModuleInfoOf = (id: string) => ModuleLinks | null
+
+/**
+ * Chunks: the first screen's code stays where the bundler puts it; the rest of the control kit is one
+ * chunk and the code that several pages share another, so that a page's code comes in one wave and
+ * those two stay cached from page to page. The demo API goes into chunks of its own named "demo".
+ */
+function chunking() {
+  let entryCode: Set<string> | undefined
+  let homeCode: Set<string> | undefined
+  let firstScreen: Set<string> | undefined
+  const demoOnly = new Map<string, boolean>()
+  const staticClosure = (starts: string[], info: ModuleInfoOf) => {
+    const seen = new Set<string>()
+    const queue = [...starts]
+    while (queue.length) {
+      const id = queue.pop() as string
+      if (seen.has(id)) continue
+      seen.add(id)
+      queue.push(...(info(id)?.importedIds ?? []))
+    }
+    return seen
+  }
+  // The home page draws the server page's items with views it loads on demand: those are first screen too.
+  const firstScreenOf = (info: ModuleInfoOf) => {
+    const home = staticClosure([HOME_PAGE], info)
+    const views = [...home].filter((id) => id.startsWith(`${here}src/`) && !id.startsWith(`${here}src/platform/`))
+      .flatMap((id) => info(id)?.dynamicallyImportedIds ?? [])
+    return new Set([...staticClosure([ENTRY], info), ...home, ...staticClosure(views, info)])
+  }
+  // A module that pulls in a large library of its own (calendar, regions, sanitiser) stays out of the
+  // shared chunk, or every page would load that library.
+  const heavy = new Map<string, boolean>()
+  const light = /\/node_modules\/(vue|@vue|pinia|vant|@vant\/(use|popperjs))\//
+  const pullsLibrary = (id: string, info: ModuleInfoOf) => {
+    let known = heavy.get(id)
+    if (known === undefined) {
+      known = [...staticClosure([id], info)].some((m) => m.includes('/node_modules/') && !light.test(m.replace(/\\/g, '/')))
+      heavy.set(id, known)
+    }
+    return known
+  }
+  // Reached only through the demo's own entry, statically or not.
+  const isDemo = (id: string, info: ModuleInfoOf, path = new Set<string>()): boolean => {
+    if (id === DEMO_ROOT) return true
+    const known = demoOnly.get(id)
+    if (known !== undefined) return known
+    if (path.has(id)) return true
+    path.add(id)
+    const m = info(id)
+    const by = [...(m?.importers ?? []), ...(m?.dynamicImporters ?? [])]
+    const result = by.length > 0 && by.every((i) => isDemo(i, info, path))
+    path.delete(id)
+    demoOnly.set(id, result)
+    return result
+  }
+  return (id: string, ctx: { getModuleInfo: ModuleInfoOf }): string | null => {
+    const info: ModuleInfoOf = (m) => ctx.getModuleInfo(m)
+    const file = id.replace(/\\/g, '/')
+    if (isDemo(id, info)) return 'demo'
+    entryCode ??= staticClosure([ENTRY], info)
+    if (entryCode.has(id)) return 'app'
+    // What the home page itself imports is loaded at start anyway: one file, not one per API module.
+    homeCode ??= staticClosure([HOME_PAGE], info)
+    if (homeCode.has(id) && !id.includes('/node_modules/')) return 'home'
+    firstScreen ??= firstScreenOf(info)
+    if (firstScreen.has(id)) return null
+    if (KIT.test(file)) return 'kit'
+    if (file.startsWith(`${here}src/`) && !PAGE_DIR.test(file) && !pullsLibrary(id, info)) return 'shared'
+    return null
+  }
+}
+
 export default defineConfig({
   base: '/H5/',
   plugins: [
@@ -159,8 +246,17 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
-    // A preload list per page in the entry grows with every page; shared chunks load on first import.
-    modulePreload: false,
+    // Browsers that cannot preload modules still load each page, only in more waves.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // Only the modules named go into a group; what they import keeps its own place.
+          includeDependenciesRecursively: false,
+          groups: [{ name: chunking(), debugName: 'lumoth' }],
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildPageMap, loadPage, routeOfFile } from './pages'
+import { buildPageMap, loadPage, pageMap, routeOfFile } from './pages'
 import { screensConfig, iconUrl } from './screens'
 import { AppConfig } from './appConfig'
 
@@ -18,6 +18,16 @@ describe('page map', () => {
     )
     expect([...map.keys()].sort()).toEqual(['pages/index/index', 'pagesC/teacher/teacher'])
     expect(routeOfFile('../pagesA/user/join/pfs_join.vue')).toBe('pagesA/user/join/pfs_join')
+  })
+
+  it('opens the entry page without the map, as the same module the map holds, and other pages through it', async () => {
+    const entry = loadPage(AppConfig.entryPagePath)
+    const viaMap = (await pageMap()).get(AppConfig.entryPagePath)
+    expect(entry && viaMap).toBeTruthy()
+    expect(await entry?.()).toBe(await viaMap?.())
+    const teacher = await loadPage('/pagesC/teacher/teacher')?.()
+    expect(teacher).toBe(await (await pageMap()).get('pagesC/teacher/teacher')?.())
+    expect((teacher as { default?: unknown }).default).toBeTruthy()
   })
 
   it.each([

@@ -1,16 +1,7 @@
+import { AppConfig } from './appConfig'
 import { RouteTable } from './routes'
 
 export type PageLoader = () => Promise<unknown>
-
-// Components beside the pages are left out of the glob so they do not each become a lazy chunk.
-const files = import.meta.glob([
-  '../pages/**/*.vue',
-  '../package/**/*.vue',
-  '../pagesA/**/*.vue',
-  '../pagesB/**/*.vue',
-  '../pagesC/**/*.vue',
-  '!../**/components/**',
-])
 
 /** "../pagesC/teacher/teacher.vue" → "pagesC/teacher/teacher". */
 export function routeOfFile(file: string): string {
@@ -28,9 +19,32 @@ export function buildPageMap(found: Record<string, PageLoader>, routes: readonly
   return map
 }
 
-const pages = buildPageMap(files, RouteTable.map((r) => r.path.replace(/^\//, '')))
+const routes = RouteTable.map((r) => r.path.replace(/^\//, ''))
+const known = new Set(routes)
 
-/** The lazy page of a route (no leading slash), or undefined while the page is not built. */
+let map: Promise<Map<string, PageLoader>> | undefined
+
+/** The map from route to page, fetched on first need (or ahead, once the first screen is idle). */
+export function pageMap(): Promise<Map<string, PageLoader>> {
+  map ??= import('./pageFiles').then((m) => buildPageMap(m.pageFiles, routes))
+  // A failed fetch may be retried by the next navigation.
+  map.catch(() => {
+    map = undefined
+  })
+  return map
+}
+
+// The entry page opens at once, without waiting for the map.
+const entryPage: PageLoader = () => import('../pages/index/index.vue')
+
+/** The lazy page of a route (no leading slash), or undefined for a route that is not in the table. */
 export function loadPage(route: string): PageLoader | undefined {
-  return pages.get(route.replace(/^\//, ''))
+  const path = route.replace(/^\//, '')
+  if (!known.has(path)) return undefined
+  if (path === AppConfig.entryPagePath) return entryPage
+  return async () => {
+    const loader = (await pageMap()).get(path)
+    if (!loader) throw new Error(`page "${path}" has no file`)
+    return loader()
+  }
 }

@@ -3,7 +3,8 @@ import { AppConfig } from './appConfig'
 import { loadPage } from './pages'
 import { RouteTable } from './routes'
 
-const icons = import.meta.glob<string>('../static/tabbar/*.svg', { eager: true, query: '?url', import: 'default' })
+// Files, not data URLs in the entry: the bar's icons load beside the code and stay cached.
+const icons = import.meta.glob<string>('../static/tabbar/*.svg', { eager: true, query: '?url&no-inline', import: 'default' })
 
 /** "static/tabbar/home.svg" → the built asset's URL; an unknown icon stays as written. */
 export function iconUrl(path: string): string {
