@@ -49,13 +49,13 @@ async function tapOption(list: Locator, index: number, option: string): Promise<
 // Each row opens the list anew, taps the second option of one menu, and reads the menu's title and
 // the rows the list asked for again with that filter.
 describe.each([
-  { route: TEACHERS, query: '', menu: 0, option: '商务咨询', titles: ['商务咨询', '二级分类', '当前状态'], names: ['周明'] },
+  { list: 'teacher list', name: 'type', route: TEACHERS, query: '', menu: 0, option: '商务咨询', titles: ['商务咨询', '二级分类', '当前状态'], names: ['周明'] },
   // No teacher of the demo offers this topic of the type.
-  { route: TEACHERS, query: '?tc_type=商务咨询', menu: 1, option: '升学', titles: ['商务咨询', '升学', '当前状态'], names: [] },
-  { route: TEACHERS, query: '', menu: 2, option: '下线', titles: ['咨询分类', '二级分类', '下线'], names: ['唐宁'] },
-  { route: EXPERTS, query: '', menu: 0, option: '入门专家', titles: ['入门专家', '当前状态'], names: ['许诺'] },
-  { route: EXPERTS, query: '', menu: 1, option: '不在线', titles: ['专家类型', '不在线'], names: ['许诺'] },
-])('$route, menu $menu', ({ route, query, menu, option, titles, names }) => {
+  { list: 'teacher list', name: 'topic', route: TEACHERS, query: '?tc_type=商务咨询', menu: 1, option: '升学', titles: ['商务咨询', '升学', '当前状态'], names: [] },
+  { list: 'teacher list', name: 'availability', route: TEACHERS, query: '', menu: 2, option: '下线', titles: ['咨询分类', '二级分类', '下线'], names: ['唐宁'] },
+  { list: 'expert list', name: 'rank', route: EXPERTS, query: '', menu: 0, option: '入门专家', titles: ['入门专家', '当前状态'], names: ['许诺'] },
+  { list: 'expert list', name: 'availability', route: EXPERTS, query: '', menu: 1, option: '不在线', titles: ['专家类型', '不在线'], names: ['许诺'] },
+])('$list, $name menu', ({ route, query, menu, option, titles, names }) => {
   const cardName = route === TEACHERS ? '.teacher-card__name' : '.expert-card__name'
 
   it(`filters by the second option "${option}"`, async () => {
