@@ -1,14 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { Picker } from 'vant'
 import DatePickerButton from './index.vue'
 import SolarLunarPicker from '@/components/solar-lunar-picker/index.vue'
+import { loadPickerSheet } from '@/components/solar-lunar-picker/loadSheet'
 import type { PickedDateTime } from '@/components/solar-lunar-picker/types'
 
 let wrapper: VueWrapper
 
-afterEach(() => wrapper?.unmount())
+beforeAll(() => loadPickerSheet())
+afterEach(() => {
+  wrapper?.unmount()
+  vi.useRealTimers()
+})
 
 /** A form with two date rows, as the dossier editor has them. */
 const TwoRows = defineComponent({
@@ -37,6 +42,7 @@ describe('DatePickerButton', () => {
     expect([isOpen('birth'), isOpen('build')]).toEqual([false, false])
 
     await row('build').find('.dpb-icon').trigger('click')
+    await flushPromises()
     expect([isOpen('birth'), isOpen('build')]).toEqual([false, true])
     const picker = row('build').findComponent(SolarLunarPicker)
     expect(picker.props()).toMatchObject({ isHourShow: true, isMinShow: true, lunarType: 'number' })
@@ -55,17 +61,29 @@ describe('DatePickerButton', () => {
   ])('%s closes the picker and leaves the field unchanged', async (selector) => {
     wrapper = mount(TwoRows, { attachTo: document.body })
     await row('birth').find('.dpb-icon').trigger('click')
+    await flushPromises()
     await row('birth').find(selector).trigger('click')
     expect(isOpen('birth')).toBe(false)
     expect(wrapper.find('.birth').text()).toBe('')
   })
 
-  it('presets today and the current time when the caller gives none', async () => {
-    wrapper = mount(DatePickerButton, { attachTo: document.body })
-    const now = new Date()
-    const props = wrapper.findComponent(SolarLunarPicker).props()
-    expect(props.date).toBe(`${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`)
-    expect(props.time).toMatch(/^\d{1,2}:\d{1,2}$/)
+  it('presets the date and time of the component\'s first load, for every later button and on later days', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2024, 2, 5, 9, 7))
+    // A fresh copy of the component, as when the app first loads it.
+    vi.resetModules()
+    const { default: Button } = await import('./index.vue')
+    const { default: Picker } = await import('@/components/solar-lunar-picker/index.vue')
+
+    vi.setSystemTime(new Date(2024, 2, 6, 18, 30))
+    wrapper = mount(() => h('div', [h(Button), h(Button, { date: '1990-5-20', time: '8:30' })]))
+    const presets = wrapper.findAllComponents(Picker).map((p) => [p.props('date'), p.props('time')])
+    expect(presets).toEqual([['2024-3-5', '9:7'], ['1990-5-20', '8:30']])
     expect(wrapper.find('.dpb-icon').attributes('style')).toContain('font-size: 50px')
+
+    vi.setSystemTime(new Date(2024, 2, 7, 8, 0))
+    const later = mount(Button)
+    expect(later.findComponent(Picker).props('date')).toBe('2024-3-5')
+    later.unmount()
   })
 })

@@ -1,11 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { Picker } from 'vant'
 import SolarLunarPicker from './index.vue'
+import { loadPickerSheet } from './loadSheet'
 import type { PickedDateTime } from './types'
+
+vi.mock('./loadSheet', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./loadSheet')>()
+  return { loadPickerSheet: vi.fn(real.loadPickerSheet) }
+})
 
 let wrapper: VueWrapper
 
+// Fetched once for the file; each opening below then only waits for its own turn.
+beforeAll(() => loadPickerSheet())
 afterEach(() => wrapper?.unmount())
 
 interface Props {
@@ -17,8 +25,9 @@ interface Props {
   lunarType?: string
 }
 
-function open(props: Props = {}) {
+async function open(props: Props = {}) {
   wrapper = mount(SolarLunarPicker, { props: { show: true, isHourShow: true, isMinShow: true, ...props }, attachTo: document.body })
+  await flushPromises()
   return wrapper
 }
 
@@ -54,25 +63,60 @@ async function confirmValue(): Promise<PickedDateTime | undefined> {
   return confirmed().at(-1)
 }
 
+describe('SolarLunarPicker loading', () => {
+  beforeEach(() => vi.mocked(loadPickerSheet).mockClear())
+
+  it('fetches its sheet when it first opens, not before, with a loading state meanwhile', async () => {
+    wrapper = mount(SolarLunarPicker, { props: { show: false }, attachTo: document.body })
+    await flushPromises()
+    expect(loadPickerSheet).not.toHaveBeenCalled()
+
+    await wrapper.setProps({ show: true })
+    expect(loadPickerSheet).toHaveBeenCalledTimes(1)
+    expect(wrapper.find('.slp-loading .van-loading').exists()).toBe(true)
+    await flushPromises()
+    expect(wrapper.find('.slp-loading').exists()).toBe(false)
+    expect(picker().findAll('.van-picker-column')).toHaveLength(3)
+
+    await wrapper.setProps({ show: false })
+    await wrapper.setProps({ show: true })
+    expect(loadPickerSheet).toHaveBeenCalledTimes(1)
+  })
+
+  it('says so when the fetch fails, and tries again on the next opening', async () => {
+    vi.mocked(loadPickerSheet).mockRejectedValueOnce(new Error('offline'))
+    await open()
+    expect(wrapper.find('.slp-failed').text()).toBe('加载失败，请关闭后重试')
+    await click('.van-overlay')
+    expect(wrapper.emitted('closeShow')).toHaveLength(1)
+
+    await wrapper.setProps({ show: false })
+    await wrapper.setProps({ show: true })
+    await flushPromises()
+    expect(loadPickerSheet).toHaveBeenCalledTimes(2)
+    expect(wrapper.find('.slp-choose').exists()).toBe(true)
+  })
+})
+
 describe('SolarLunarPicker columns', () => {
   it.each([
     [false, false, 3],
     [true, false, 4],
     [true, true, 5],
-  ])('hour %s, minute %s: %i columns', (isHourShow, isMinShow, count) => {
-    open({ date: '1990-5-20', time: '8:30', isHourShow, isMinShow })
+  ])('hour %s, minute %s: %i columns', async (isHourShow, isMinShow, count) => {
+    await open({ date: '1990-5-20', time: '8:30', isHourShow, isMinShow })
     expect(picker().findAll('.van-picker-column')).toHaveLength(count)
     expect(selected()).toEqual([1990, 5, 20, 8, 30].slice(0, count))
   })
 
-  it('without a usable preset starts on today', () => {
+  it('without a usable preset starts on today', async () => {
     const now = new Date()
-    open({ date: 'not a date', isHourShow: false, isMinShow: false })
+    await open({ date: 'not a date', isHourShow: false, isMinShow: false })
     expect(selected()).toEqual([now.getFullYear(), now.getMonth() + 1, now.getDate()])
   })
 
   it('solar days follow the month, February of a leap year included', async () => {
-    open({ date: '2024-1-31', isHourShow: false, isMinShow: false })
+    await open({ date: '2024-1-31', isHourShow: false, isMinShow: false })
     await pick(1, '2月')
     expect(texts(2).at(-1)).toBe('29日')
     expect(selected()).toEqual([2024, 2, 29])
@@ -87,7 +131,7 @@ describe('SolarLunarPicker lunar calendar', () => {
     ['2020-5-23', '23:00', '闰四月', '初一', '农(阴)历：二〇二〇年闰四月初一 23时00分', '2020年闰4月1日 23时00分'],
     ['2024-2-10', '0:00', '正月', '初一', '农(阴)历：二〇二四年正月初一 00时00分', '2024年1月1日 00时00分'],
   ])('solar %s converts to the lunar %s %s', async (date, time, month, day, line, numeric) => {
-    open({ date, time })
+    await open({ date, time })
     await click('.slp-tab-lunar')
     expect(wrapper.find('.slp-tab--active').text()).toBe('农历')
     expect(selectedText(1)).toBe(month)
@@ -99,7 +143,7 @@ describe('SolarLunarPicker lunar calendar', () => {
   })
 
   it('lists a leap month right after its namesake, only in its year', async () => {
-    open({ date: '2023-4-5', isHourShow: false, isMinShow: false })
+    await open({ date: '2023-4-5', isHourShow: false, isMinShow: false })
     await click('.slp-tab-lunar')
     expect(texts(1)).toEqual(['正月', '二月', '闰二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '冬月', '腊月'])
     await pick(0, '2024年')
@@ -110,7 +154,7 @@ describe('SolarLunarPicker lunar calendar', () => {
   })
 
   it('names the days 初一 to 三十 and keeps the day inside a shorter month', async () => {
-    open({ date: '2023-3-21', isHourShow: false, isMinShow: false })
+    await open({ date: '2023-3-21', isHourShow: false, isMinShow: false })
     await click('.slp-tab-lunar')
     expect(selectedText(1)).toBe('二月')
     expect(texts(2)).toHaveLength(30)
@@ -125,7 +169,7 @@ describe('SolarLunarPicker lunar calendar', () => {
   })
 
   it('a lunar choice switches back to its solar date', async () => {
-    open({ date: '2020-1-1', isHourShow: false, isMinShow: false })
+    await open({ date: '2020-1-1', isHourShow: false, isMinShow: false })
     await click('.slp-tab-lunar')
     await pick(0, '2020年')
     await pick(1, '闰四月')
@@ -135,7 +179,7 @@ describe('SolarLunarPicker lunar calendar', () => {
   })
 
   it('shows the two-hour period beside each hour', async () => {
-    open({ date: '2023-4-5', time: '10:05' })
+    await open({ date: '2023-4-5', time: '10:05' })
     await click('.slp-tab-lunar')
     expect(selectedText(3)).toBe('10时(巳)')
     expect(texts(3)[0]).toBe('00时(子)')
@@ -145,7 +189,7 @@ describe('SolarLunarPicker lunar calendar', () => {
 
 describe('SolarLunarPicker screens and events', () => {
   it('confirms on the second screen and hands over dateTime', async () => {
-    open({ date: '1990-5-20', time: '8:30' })
+    await open({ date: '1990-5-20', time: '8:30' })
     await click('.slp-ok')
     expect(wrapper.find('.slp-title').text()).toBe('确认时间')
     expect(wrapper.find('.slp-hint').text()).toBe('请确认输入的时间是否正确')
@@ -166,12 +210,12 @@ describe('SolarLunarPicker screens and events', () => {
     [{ isHourShow: true, isMinShow: false }, '公历 2023年4月5日 10时'],
     [{ isHourShow: false, isMinShow: true }, '公历 2023年4月5日 05分'],
   ])('writes only the shown columns: %o', async (columns, dateTime) => {
-    open({ date: '2023-4-5', time: '10:05', ...columns })
+    await open({ date: '2023-4-5', time: '10:05', ...columns })
     expect((await confirmValue())?.dateTime).toBe(dateTime)
   })
 
   it('a lunar confirmation leads dateTime with the lunar calendar', async () => {
-    open({ date: '2023-4-5', time: '10:05', lunarType: 'number' })
+    await open({ date: '2023-4-5', time: '10:05', lunarType: 'number' })
     await click('.slp-tab-lunar')
     const value = await confirmValue()
     expect(value?.dateTime).toBe('农历 2023年闰2月15日 10时05分')
@@ -180,7 +224,7 @@ describe('SolarLunarPicker screens and events', () => {
   })
 
   it('返回修改 keeps the selection, and 确定 shows the same value again', async () => {
-    open({ date: '2023-4-5', time: '10:05' })
+    await open({ date: '2023-4-5', time: '10:05' })
     await click('.slp-tab-lunar')
     await click('.slp-ok')
     const first = confirmLine()
@@ -192,7 +236,7 @@ describe('SolarLunarPicker screens and events', () => {
   })
 
   it('取消 and the shade close without a value; the controls never raise closeShow', async () => {
-    open({ date: '2023-4-5' })
+    await open({ date: '2023-4-5' })
     await click('.slp-tab-lunar')
     await click('.slp-tab-solar')
     await pick(0, '2022年')
@@ -208,7 +252,7 @@ describe('SolarLunarPicker screens and events', () => {
   })
 
   it('opens on the first screen and offers the confirmed value again', async () => {
-    open({ date: '2023-4-5', isHourShow: false, isMinShow: false })
+    await open({ date: '2023-4-5', isHourShow: false, isMinShow: false })
     await click('.slp-tab-lunar')
     await pick(2, '初一')
     await confirmValue()

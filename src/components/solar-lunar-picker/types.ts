@@ -17,3 +17,16 @@ export interface PickedDateTime {
   solarText: string
   lunarText: string
 }
+
+/** What a caller hands the picker; the sheet gets all of them, filled in. */
+export interface SolarLunarPickerProps {
+  /** The date to preset, year-month-day with "-" between the numbers. */
+  date?: string
+  /** The time to preset, hour:minute. */
+  time?: string
+  isHourShow?: boolean
+  isMinShow?: boolean
+  show?: boolean
+  /** "number": the lunar value is written in digits; otherwise in the Chinese names. */
+  lunarType?: string
+}

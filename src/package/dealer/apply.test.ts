@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { delay, http } from 'msw'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
@@ -11,12 +11,16 @@ import type { TestPlatform } from '@/platform/testing'
 import type { DealerApplication } from '@/api/dealer/apply'
 import { emptyApplication, firstError } from './components/application'
 import type { ApplicationForm } from './components/application'
+import { loadAreaList } from '@/components/region-picker/areaTable'
 
 const ROUTE = 'package/dealer/apply'
 
 let tp: TestPlatform
 let wrapper: VueWrapper
 let page: () => DOMWrapper<Element>
+
+// The picker's table is fetched when it first opens; have it ready so taps need not wait.
+beforeAll(() => loadAreaList())
 
 beforeEach(() => {
   tp = installTestPlatform()

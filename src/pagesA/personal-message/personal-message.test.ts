@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
@@ -12,6 +12,7 @@ import { engineOf } from '@/platform/screens/engine'
 import { flush, installTestPlatform, mountPage } from '@/platform/testing'
 import type { TestPlatform } from '@/platform/testing'
 import type { TutorProfile } from '@/api/tutor/user'
+import { loadAreaList } from '@/components/region-picker/areaTable'
 
 const ROUTE = 'pagesA/personal-message/personal-message'
 
@@ -69,6 +70,9 @@ async function type(row: string, value: string) {
   await input(row).setValue(value)
   await flush()
 }
+
+// The picker's table is fetched when it first opens; have it ready so taps need not wait.
+beforeAll(() => loadAreaList())
 
 beforeEach(() => {
   tp = installTestPlatform()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
@@ -11,6 +11,7 @@ import { flush, installTestPlatform, mountPage } from '@/platform/testing'
 import type { TestPlatform } from '@/platform/testing'
 import { Alipay } from '@/core/payment'
 import SolarLunarPicker from '@/components/solar-lunar-picker/index.vue'
+import { loadAreaList } from '@/components/region-picker/areaTable'
 
 const ROUTE = 'pagesB/xunzhaogaoren/xunzhaogaorenOrder'
 const SUBMIT = 'masterorder.masterOrder/submit'
@@ -20,6 +21,9 @@ const BIRTHDAY = '公历 1990年5月12日 08时30分'
 
 let tp: TestPlatform
 let wrapper: VueWrapper
+
+// The picker's table is fetched when it first opens; have it ready so taps need not wait.
+beforeAll(() => loadAreaList())
 
 beforeEach(async () => {
   tp = installTestPlatform()

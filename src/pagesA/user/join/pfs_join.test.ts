@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { delay, http } from 'msw'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
@@ -10,6 +10,8 @@ import type { PickedFile } from '@/platform'
 import { flush, installTestPlatform, mountPage } from '@/platform/testing'
 import type { TestPlatform } from '@/platform/testing'
 import type { TutorApplication } from '@/api/tutor/Apply'
+import { loadAreaList } from '@/components/region-picker/areaTable'
+import { loadPickerSheet } from '@/components/solar-lunar-picker/loadSheet'
 
 const ROUTE = 'pagesA/user/join/pfs_join'
 const CUSTOMER = 1001
@@ -17,6 +19,9 @@ const CUSTOMER = 1001
 let tp: TestPlatform
 let wrapper: VueWrapper
 let page: () => DOMWrapper<Element>
+
+// The pickers' table and sheet are fetched when they first open; have them ready so taps need not wait.
+beforeAll(() => Promise.all([loadAreaList(), loadPickerSheet()]))
 
 beforeEach(() => {
   tp = installTestPlatform()

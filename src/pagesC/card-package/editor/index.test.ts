@@ -11,6 +11,7 @@ import type { PickedFile } from '@/platform'
 import { flush, installTestPlatform, mountPage } from '@/platform/testing'
 import type { TestPlatform } from '@/platform/testing'
 import type { CardPackageForm } from '@/api/cardPackage'
+import { loadPickerSheet } from '@/components/solar-lunar-picker/loadSheet'
 import { ADD_IMAGE } from '../components/dossier'
 
 const OWN = 'pagesC/card-package/card-package'
@@ -59,6 +60,9 @@ async function pickPhoto(label: string, file: PickedFile) {
 
 async function pickDate(row: string) {
   await tap(`${row} .dpb-icon`)
+  // The picker's sheet is fetched when it first opens.
+  await loadPickerSheet()
+  await flush()
   await tap(`${row} .slp-ok`)
   await tap(`${row} .slp-right`)
 }
