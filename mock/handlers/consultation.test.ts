@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { demoPush } from '../push'
 import { demoToken } from '../auth'
 import { apiUrl } from '../http'
-import { confirmProviderPayment, demoTiming } from './consulting'
+import { CHART_READY, confirmProviderPayment, demoTiming } from './consulting'
 import { simulatedTutor } from './chat'
 
 type Reply<T = Record<string, unknown>> = { status: number; message: string; data: T }
@@ -339,8 +339,20 @@ describe('chart readings', () => {
     const started = await current()
     expect(started).toMatchObject({ order_id: orderId, order_status: 30, countdown: demoTiming.consulting })
     expect(started.images.map((i) => i.file.preview_url)).toEqual([expect.stringMatching(/demo\/chart\/.+\.svg$/), expect.stringMatching(/demo\/chart\/.+\.svg$/)])
+    const said = await call<{ list: { data: Array<{ content: string; sender_user_id: number }> } }>('GET', 'apps.chat/getChatData', { common_key: '10012101', page: 1 })
+    expect(said.data.list.data.at(-1)).toMatchObject({ content: CHART_READY, sender_user_id: 2101 })
     // The seeded reading that waited for its chart has moved on too.
     const seeded = await call<Current>('GET', 'consulting.order/orderInfo', { orderId: 5004 })
     expect(seeded.data.order).toMatchObject({ order_status: 30, images: started.images })
+  })
+
+  it('tell the conversation when the chart arrives, unasked, so an open chat reloads the order', async () => {
+    demoTiming.chart = 0.05
+    const chart = consultation({ order_type: 20, tutor_user_id: 2101, comment_key: '10012101', consulting_type: 'zavi', main_choose: '' })
+    const { orderId } = (await call<{ orderId: number }>('POST', 'consulting.order/createOrder', chart)).data
+    await call('POST', 'consulting.order/pay', { orderId, payType: 'balance', isSecond: false, client: 'APP', extra: {}, payPassword: '123456' })
+    await new Promise((resolve) => setTimeout(resolve, 120))
+    const said = await call<{ list: Array<{ content: string }> }>('GET', 'apps.chat/getNew', { common_key: '10012101' })
+    expect(said.data.list.map((m) => m.content)).toEqual([CHART_READY])
   })
 })

@@ -9,6 +9,7 @@ import { seedTutors } from '../fixtures/tutors'
 import { tutorData } from '@/data/consultTypes'
 import { conversationKey } from '@/utils/conversation'
 import { openTrade, settleTrade, tradeNumberOf } from './cashier'
+import { storeMessage } from './chat'
 import { debitBalance, payPasswordMatches } from './user'
 
 /** The status the demo gives a cancelled order (the app never compares it). */
@@ -26,11 +27,18 @@ export function demoChartImages(): Array<{ file: { preview_url: string } }> {
   return [1, 2].map((n) => ({ file: { preview_url: `${import.meta.env.BASE_URL}demo/chart/chart-${n}.svg` } }))
 }
 
+const chartTimers = new Set<ReturnType<typeof setTimeout>>()
+
+/** What the conversation is told when a chart reading's chart is there, so both chats reload the order. */
+export const CHART_READY = '时空盘已上传，盘点开始。'
+
 /**
  * The demo's consultation orders. Every order endpoint reads and writes this one state, so the
  * order's phases can grow here without touching the chat or tutor areas.
  */
 export const consulting = defineState(() => {
+  for (const timer of chartTimers) clearTimeout(timer)
+  chartTimers.clear()
   const orders = seedOrders()
   return {
     orders,
@@ -40,9 +48,19 @@ export const consulting = defineState(() => {
     /** Online payments whose provider has not reported back yet: order id → trade number. */
     openTrades: new Map<number, string>(),
     /** When the platform uploads the chart of a chart reading waiting for it (ms). */
-    chartAt: new Map(orders.filter((o) => o.order_status === 15).map((o) => [o.order_id, Date.now() + demoTiming.chart * 1000])),
+    chartAt: new Map(orders.filter((o) => o.order_status === 15).map((o) => [o.order_id, chartUploadLater()])),
   }
 })
+
+/** When the platform will have uploaded a chart asked for now; it moves the reading on by itself then. */
+function chartUploadLater(): number {
+  const timer = setTimeout(() => {
+    chartTimers.delete(timer)
+    advanceCharts()
+  }, demoTiming.chart * 1000)
+  chartTimers.add(timer)
+  return Date.now() + demoTiming.chart * 1000
+}
 
 /** Time moves chart readings on: once the chart is uploaded the reading starts ("盘点中"). */
 function advanceCharts(now = Date.now()): void {
@@ -56,6 +74,11 @@ function advanceCharts(now = Date.now()): void {
     consulting.chartAt.delete(orderId)
     o.images = demoChartImages()
     startPhase(o, 30, demoTiming.consulting)
+    storeMessage(
+      { common_key: o.comment_key, order_id: o.order_id, tutor_user_id: o.tutor_user_id, content_type: 'text', content: CHART_READY, type: 'user' },
+      o.tutor_user_id,
+      o.user_id,
+    )
   }
 }
 
@@ -82,7 +105,7 @@ function markPaid(o: StoredOrder, renewal: boolean): void {
   o.pay_status = 20
   if (o.order_type === 20) {
     o.order_status = 15
-    consulting.chartAt.set(o.order_id, Date.now() + demoTiming.chart * 1000)
+    consulting.chartAt.set(o.order_id, chartUploadLater())
   } else startPhase(o, 16, demoTiming.preparing)
 }
 
