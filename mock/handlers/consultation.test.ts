@@ -338,7 +338,9 @@ describe('chart readings', () => {
     vi.setSystemTime(Date.now() + demoTiming.chart * 1000)
     const started = await current()
     expect(started).toMatchObject({ order_id: orderId, order_status: 30, countdown: demoTiming.consulting })
-    expect(started.images.map((i) => i.file.preview_url)).toEqual([expect.stringMatching(/demo\/chart\/.+\.svg$/), expect.stringMatching(/demo\/chart\/.+\.svg$/)])
+    // Full addresses: the chart viewer shows http(s) pictures only.
+    const chartFile = expect.stringMatching(/^https?:\/\/.+\/demo\/chart\/chart-\d\.svg$/)
+    expect(started.images.map((i) => i.file.preview_url)).toEqual([chartFile, chartFile])
     const said = await call<{ list: { data: Array<{ content: string; sender_user_id: number }> } }>('GET', 'apps.chat/getChatData', { common_key: '10012101', page: 1 })
     expect(said.data.list.data.at(-1)).toMatchObject({ content: CHART_READY, sender_user_id: 2101 })
     // The seeded reading that waited for its chart has moved on too.

@@ -22,9 +22,13 @@ export const CANCELLED = 50
  */
 export const demoTiming = defineState(() => ({ preparing: 6, levelTest: 8, consulting: 15, renewal: 15, chart: 10 }))
 
-/** The pictures the demo's platform uploads as a chart reading's chart (files of the build). */
+/**
+ * The pictures the demo's platform uploads as a chart reading's chart: files of the build, by their
+ * full address, as the viewer takes only http(s) pictures.
+ */
 export function demoChartImages(): Array<{ file: { preview_url: string } }> {
-  return [1, 2].map((n) => ({ file: { preview_url: `${import.meta.env.BASE_URL}demo/chart/chart-${n}.svg` } }))
+  const origin = globalThis.location?.origin ?? 'http://localhost'
+  return [1, 2].map((n) => ({ file: { preview_url: new URL(`${import.meta.env.BASE_URL}demo/chart/chart-${n}.svg`, origin).href } }))
 }
 
 const chartTimers = new Set<ReturnType<typeof setTimeout>>()
