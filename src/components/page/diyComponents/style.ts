@@ -10,7 +10,8 @@ export function text(value: unknown, fallback = ''): string {
 }
 
 export function num(value: unknown, fallback = 0): number {
-  const n = typeof value === 'string' && value.trim() === '' ? NaN : Number(value)
+  // Number() would read null, '' and booleans as numbers.
+  const n = typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN
   return Number.isFinite(n) ? n : fallback
 }
 
