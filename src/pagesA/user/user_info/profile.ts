@@ -7,6 +7,11 @@ export function tutorOf(user: Pick<UserInfo, 'tutor'>): UserTutor | null {
   return Object.keys(tutor).length > 0 ? tutor : null
 }
 
+/** A server value as text; a missing one (null, undefined) shows nothing. */
+export function shown(value: string | number | null | undefined): string {
+  return value === null || value === undefined ? '' : String(value)
+}
+
 /** Membership end as "yyyy-mm-dd"; the server sends a time text or seconds. */
 export function gradeEnd(value: string | number | null | undefined): string {
   if (value === null || value === undefined || value === '') return ''

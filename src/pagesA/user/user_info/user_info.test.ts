@@ -93,6 +93,14 @@ describe('profile page: what shows', () => {
     expect(wrapper.find('.ui-avatar-img').attributes('src')).toMatch(/^data:image\/svg|default-avatar/)
   })
 
+  it('shows nothing for a nickname and an id the server sent as null', async () => {
+    server.use(http.get(apiUrl('user/info'), () => ok({
+      userInfo: { user_id: null, nick_name: null, avatar_url: '', mobile: '', grade_id: 0, balance: '0.00', tutor: [] },
+    })))
+    await open()
+    expect(wrapper.find('.ui-nickname .van-cell__value').text()).toBe('（ID编号：）')
+  })
+
   it('opens the tutor pages with the tutor id', async () => {
     await open(DEMO_USER_IDS.tutor)
     await tap('.ui-tutor-home')
@@ -161,7 +169,7 @@ describe('profile page: avatar', () => {
     expect(tp.uploads.at(-1)?.filePath).toBe(cropped.path)
     expect(formOf('user/update')).toEqual({ avatar_id: expect.any(Number) })
     expect(toastTitles()).toContain('修改头像成功')
-    expect(wrapper.find('.ui-avatar-img').attributes('src')).toMatch(/upload\/preview\/\d+$/)
+    expect(wrapper.find('.ui-avatar-img').attributes('src')).toMatch(/^data:image\/png/)
   })
 
   it('keeps the avatar when the cropped picture is over 1 MiB', async () => {
