@@ -17,8 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_UPDATE_HOSTS?: string
   /** Base address of the older API that the legacy module talks to. */
   readonly VITE_LEGACY_API_ROOT?: string
-  /** Address of the pictures the server keeps for buttons; the API host's "/lumoth/static/" when empty. */
-  readonly VITE_STATIC_URL?: string
+  /** Host of the pictures the server keeps (buttons, backgrounds); the API's host when empty. */
+  readonly VITE_IMAGE_HOST?: string
   /** "1": the demo API answers in the browser. */
   readonly VITE_DEMO?: string
 }

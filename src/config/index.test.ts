@@ -41,9 +41,9 @@ describe('configuration', () => {
     expect(settings).toMatchObject({ updateHosts: ['api.srv.test:8443'], restrictedUserId: null, restrictedMobile: '' })
   })
 
-  it('takes the button pictures from their own address when one is set', async () => {
-    const { settings } = await load({ VITE_API_URL: 'https://srv.test/lumoth/api/', VITE_STATIC_URL: '/H5/demo/static' })
-    expect(settings.staticUrl).toBe('/H5/demo/static/')
+  it('takes the server\'s pictures from their own host when one is set', async () => {
+    const { settings } = await load({ VITE_API_URL: 'https://srv.test/lumoth/api/', VITE_IMAGE_HOST: '/H5/demo/' })
+    expect(settings).toMatchObject({ imageHost: '/H5/demo', staticUrl: '/H5/demo/lumoth/static/' })
   })
 
   it('the accessor answers configuration fields, the share switch on, and nothing for unknown keys', async () => {

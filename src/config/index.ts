@@ -54,8 +54,9 @@ function originOf(url: string): string {
   }
 }
 
-function withSlash(url: string): string {
-  return url && !url.endsWith('/') ? url + '/' : url
+/** Where the server's own pictures are: the API's host unless one is set; no trailing slash. */
+function imageHostFromEnv(): string {
+  return text(env.VITE_IMAGE_HOST).replace(/\/+$/, '') || originOf(config.apiUrl)
 }
 
 function listFromEnv(value: string | undefined): string[] {
@@ -84,6 +85,8 @@ export interface DeploymentSettings {
   appId: string
   /** Hosts that update packages may come from. */
   updateHosts: string[]
+  /** Host of the pictures the server keeps (buttons, backgrounds), without a trailing slash. */
+  imageHost: string
   /** Pictures the server keeps for buttons. */
   staticUrl: string
 }
@@ -103,7 +106,8 @@ export const settings: Readonly<DeploymentSettings> = Object.freeze({
   specialUserId: userIdFromEnv(env.VITE_SPECIAL_USER_ID),
   appId: text(env.VITE_APP_ID),
   updateHosts: Object.freeze(updateHostsFromEnv()) as string[],
-  staticUrl: withSlash(text(env.VITE_STATIC_URL)) || originOf(config.apiUrl) + '/lumoth/static/',
+  imageHost: imageHostFromEnv(),
+  staticUrl: imageHostFromEnv() + '/lumoth/static/',
 })
 
 export default config
