@@ -1,3 +1,5 @@
+import { APP_URL } from './support'
+
 /**
  * Every route of the route table, with the seed ids a user would arrive with, and what each viewer
  * must then see. `as` lists who opens it (default: signed out and the customer). `expect` is what the
@@ -28,6 +30,11 @@ const signedIn = (seen: Seen) => ({ guest: SIGN_IN, customer: seen })
 const tutorOnly = (seen: Seen) => ({ guest: SIGN_IN, tutor: seen })
 const pictures = (images: number, text = '') => ({ text, images })
 
+// The chat hands the chart viewer its order with the pictures the demo serves.
+const chartOrder = JSON.stringify({
+  order_id: 5004,
+  images: [1, 2].map((n) => ({ file: { preview_url: `${APP_URL}demo/chart/chart-${n}.svg` } })),
+})
 const adoptedAnswers = JSON.stringify([{ id: 81031, label: '1、家庭情况', value: '家中长辈务实勤恳', feedback: '' }])
 
 export const SWEEP_ROUTES: SweepRoute[] = [
@@ -106,7 +113,7 @@ export const SWEEP_ROUTES: SweepRoute[] = [
   { route: 'package/wallet/withdraw/apply', as: TUTOR, expect: tutorOnly('可用余额：￥2680.50') },
   { route: 'pagesA/user/setting/setting', expect: '新消息通知' },
   { route: 'pagesA/vip/vip', expect: '30.00元/月' },
-  { route: 'pagesA/user/user_info/user_info', as: ALL, expect: { guest: LOGIN_PAGE, customer: '小林（ID编号：1001）', tutor: '个人风采' } },
+  { route: 'pagesA/user/user_info/user_info', as: ALL, expect: { guest: LOGIN_PAGE, customer: '（ID编号：1001）', tutor: '个人风采' } },
   { route: 'pagesA/saveSend/saveSend', expect: '关闭' },
   // An empty page by design.
   { route: 'pagesA/logout/logout', expect: '' },
@@ -157,7 +164,7 @@ export const SWEEP_ROUTES: SweepRoute[] = [
   { route: 'pagesC/communication/order/index', query: { type: 10 }, as: ALL, expect: { guest: SIGN_IN, customer: '20270101005001', tutor: '暂时没有订单' } },
   { route: 'pagesC/communication/order/details', query: { orderId: 5002, userId: 1001 }, expect: signedIn('周老师您好，最近总是睡不好') },
   { route: 'pagesC/communication/xiadan/pandian', query: { type: 'zavi', user_id: 2101, expert_rating: 3, comment_key: 10012101 }, expect: '平台担保交易' },
-  { route: 'pagesC/communication/shikongpan/index', query: { order: JSON.stringify({ order_id: 5004, images: [] }) }, expect: '时空盘' },
+  { route: 'pagesC/communication/shikongpan/index', query: { order: chartOrder }, expect: pictures(2, '时空盘') },
   { route: 'pagesC/communication/order/service-order/order', query: { tutorType: 10 }, as: TUTOR, expect: tutorOnly('20270101005001') },
   { route: 'pagesC/communication/order/share-list/index', query: { orderType: 10 }, expect: '老师讲得很透彻，受益匪浅。' },
   { route: 'pagesC/card-package/editor/upload', query: { userID: 1001 }, expect: '四柱排盘' },

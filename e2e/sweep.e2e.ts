@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { APP_URL, launch, newPhoneContext, openApp } from './support'
+import { RouteTable } from '../src/router/routes'
 import { DEMO_VIEWERS, SWEEP_ROUTES, type Seen, type SweepRoute, type Viewer } from './sweep-routes'
 
 const SCREEN_WIDTH = 375
@@ -141,6 +142,12 @@ async function visit(row: SweepRoute, viewer: Viewer): Promise<Observed> {
     await page.close()
   }
 }
+
+it('sweeps each route of the route table once', () => {
+  const swept = SWEEP_ROUTES.map((row) => row.route)
+  expect(new Set(swept).size).toBe(swept.length)
+  expect([...swept].sort()).toEqual(RouteTable.map((r) => r.path.replace(/^\//, '')).sort())
+})
 
 it('opens every route by deep link, signed out and signed in, without a fault', async () => {
   const visits = SWEEP_ROUTES.flatMap((row) => (row.as ?? ['guest', 'customer']).map((viewer) => ({ row, viewer })))
