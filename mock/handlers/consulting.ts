@@ -78,10 +78,11 @@ function advanceCharts(now = Date.now()): void {
     consulting.chartAt.delete(orderId)
     o.images = demoChartImages()
     startPhase(o, 30, demoTiming.consulting)
+    const customer = Number(o.user_id)
     storeMessage(
-      { common_key: o.comment_key, order_id: o.order_id, tutor_user_id: o.tutor_user_id, content_type: 'text', content: CHART_READY, type: 'user' },
+      { common_key: o.comment_key ?? conversationKey(customer, o.tutor_user_id), order_id: o.order_id, tutor_user_id: o.tutor_user_id, content_type: 'text', content: CHART_READY, type: 'user' },
       o.tutor_user_id,
-      o.user_id,
+      customer,
     )
   }
 }
