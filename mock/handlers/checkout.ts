@@ -32,6 +32,8 @@ export interface DemoGoodsOrder extends CashierOrder {
   goods: CheckoutGoods[]
   address: AddressRecord | null
   createdAt: number
+  /** How the amount to pay was made up, as the order pages show it; absent for seeded orders. */
+  amounts?: { express_price: string; coupon_money: string; points_money: string }
 }
 
 const state = defineState(() => ({
@@ -323,6 +325,13 @@ function addressForm(body: Json): AddressRecord | string {
   return { address_id: 0, name, phone, region: { province: region[0] ?? '', city: region[1] ?? '', region: region[2] ?? '' }, detail }
 }
 
+/** Freight, coupon and points of a priced order; the points are what the pay price leaves for them. */
+function amountsOf(order: CheckoutPreview['order']): NonNullable<DemoGoodsOrder['amounts']> {
+  const coupon = order.couponId > 0 ? Number(order.couponMoney) : 0
+  const points = Number(order.orderTotalPrice) - coupon + Number(order.expressPrice) - Number(order.orderPayPrice)
+  return { express_price: money(Number(order.expressPrice)), coupon_money: money(coupon), points_money: money(Math.max(0, points)) }
+}
+
 /** Places the order the body describes; the reply of every checkout's submit. */
 function placeOrder(userId: number, body: Json): Response {
   const priced = price(userId, body)
@@ -352,6 +361,7 @@ function placeOrder(userId: number, body: Json): Response {
     goods: order.goodsList,
     address: order.delivery === EXPRESS ? priced.address : null,
     createdAt: Date.now(),
+    amounts: amountsOf(order),
   }
   state.orders.push(created)
   priced.lines.placed?.()

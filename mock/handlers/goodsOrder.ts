@@ -75,7 +75,7 @@ function fromCheckout(d: DemoGoodsOrder): GoodsOrder {
     order_id: d.order_id, order_no: d.order_no, create_time: timeText(new Date(d.createdAt)),
     delivery_type: d.delivery, goods, total_num: d.goods.reduce((sum, g) => sum + g.total_num, 0),
     total_price: money(goodsTotal), express_price: money(d.delivery === EXPRESS ? Math.max(0, diff) : 0),
-    coupon_money: money(Math.max(0, -diff)), buyer_remark: d.remark,
+    coupon_money: money(Math.max(0, -diff)), buyer_remark: d.remark, ...d.amounts,
     address: d.address ? { name: d.address.name, phone: d.address.phone, region: [d.address.region.province, d.address.region.city, d.address.region.region], detail: d.address.detail } : null,
     extract_shop: d.delivery === EXTRACT && shop ? { shop_id: shop.shop_id, shop_name: shop.shop_name, region: shop.region, address: shop.address } : null,
   })

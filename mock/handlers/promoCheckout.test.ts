@@ -82,3 +82,12 @@ describe('flash-sale and bargain checkouts', () => {
     expect(task.data.taskInfo.is_buy).toBe(1)
   })
 })
+
+describe('a placed goods order', () => {
+  it('shows the amounts it was priced with: goods, freight, coupon and points add up to the pay price', async () => {
+    const form = { mode: 'buyNow', goodsId: 1, goodsSkuId: 101, goodsNum: 1, delivery: 10, shopId: 0, couponId: 11, isUsePoints: 1, linkman: '', phone: '', remark: '' }
+    const { orderId } = (await call<{ orderId: number }>('POST', 'checkout/submit', form, customer)).data
+    const { order } = (await call<{ order: GoodsOrder }>('GET', 'order/detail', { orderId }, customer)).data
+    expect(order).toMatchObject({ total_price: '99.00', express_price: '10.00', coupon_money: '10.00', points_money: '2.00', pay_price: '97.00' })
+  })
+})
