@@ -1,5 +1,5 @@
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { posix } from 'node:path'
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { posix, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -136,6 +136,44 @@ function vantStyleLayers(): Plugin {
   }
 }
 
+/**
+ * The mock library keeps cookies in a jar built on a cookie library with the whole public-suffix
+ * list (about half of the demo's weight). The demo handlers read no cookies, so in the browser the
+ * jar is an empty one.
+ */
+function demoWithoutCookieJar(): Plugin {
+  const stub = '\0lumoth:msw-cookie-store'
+  return {
+    name: 'lumoth:demo-without-cookie-jar',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!importer || !/[\\/]node_modules[\\/]msw[\\/]/.test(importer)) return
+      if (/(^|\/)cookieStore\.mjs$/.test(source)) return stub
+    },
+    load(id) {
+      if (id !== stub) return
+      return 'export const cookieStore = { getCookies: () => [], async setCookie() {}, persist() {} }'
+    },
+  }
+}
+
+/** public/demo holds the demo API's pictures; a production build ships without them. */
+function demoFilesOnlyInDemo(): Plugin {
+  let outDir = ''
+  let demo = false
+  return {
+    name: 'lumoth:demo-files-only-in-demo',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+      demo = config.env.VITE_DEMO === '1'
+    },
+    closeBundle() {
+      if (!demo) rmSync(`${outDir}/demo`, { recursive: true, force: true })
+    },
+  }
+}
+
 const here = fileURLToPath(new URL('.', import.meta.url)).replace(/\\/g, '/')
 const ENTRY = `${here}src/main.ts`
 const HOME_PAGE = `${here}src/pages/index/index.vue`
@@ -227,6 +265,8 @@ export default defineConfig({
   plugins: [
     iconFontAsFile(),
     vantStyleLayers(),
+    demoWithoutCookieJar(),
+    demoFilesOnlyInDemo(),
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),
   ],

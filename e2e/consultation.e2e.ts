@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, openApp, signInBeforeLoad } from './support'
+import type { DemoHooks } from '../src/app/demo'
 
 let browser: Browser
 let page: Page
@@ -123,7 +124,8 @@ it('keeps a cancelled sandbox payment unpaid until one is confirmed', async () =
 
   // Whatever reads the order next finds it still waiting for payment.
   const current = () => page.evaluate(async () => {
-    const res = await fetch('https://api.lumoth.example/lumoth/api/consulting.order/detailByKey?key=10012003', {
+    const demo = (window as unknown as { __lumothDemo: DemoHooks }).__lumothDemo
+    const res = await demo.fetch('https://api.lumoth.example/lumoth/api/consulting.order/detailByKey?key=10012003', {
       headers: { 'Access-Token': 'demo-token-1001' },
     })
     return ((await res.json()) as { data: { order: { order_status: number; pay_status: number } } }).data.order

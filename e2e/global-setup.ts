@@ -8,9 +8,10 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 let server: PreviewServer | undefined
 
 export async function setup(): Promise<void> {
-  const outDir = process.env.E2E_DIST || 'dist'
+  // The journeys run on the demo build, whose API answers inside the page.
+  const outDir = process.env.E2E_DIST || 'dist-demo'
   if (!existsSync(`${root}${outDir}/index.html`)) {
-    throw new Error(`${outDir}/ is missing: build the app first (npm run build)`)
+    throw new Error(`${outDir}/ is missing: build the demo first (npm run build:demo)`)
   }
   server = await preview({
     root,

@@ -24,11 +24,9 @@ const badgeOf = (name: string) =>
 
 it('lists a customer\'s conversations, opens one, and reloads on a push message', async () => {
   await signInBeforeLoad(page, 1001)
-  const asked: string[] = []
-  page.on('request', (r) => {
-    const m = /apps\.chat\/(\w+)/.exec(r.url())
-    if (m?.[1]) asked.push(m[1])
-  })
+  // The demo answers inside the page; it keeps the requests it answered.
+  const asked = (name: string) => page.evaluate((n) => (window as unknown as DemoWindow).__lumothDemo.requests
+    .filter((r) => new RegExp(`apps\\.chat/${n}\\b`).test(r)).length, name)
   await openApp(page, '#/pages/news/index')
 
   await expect.poll(() => rowTexts('.conversation-row__name')).toEqual(['周明', '沈清'])
@@ -55,11 +53,11 @@ it('lists a customer\'s conversations, opens one, and reloads on a push message'
   await expect(badgeOf('周明').innerText()).resolves.toBe('1')
   await expect(page.evaluate(() => (window as unknown as DemoWindow).__lumothDemo.events)).resolves.toContain('haveNewMsg')
 
-  const before = asked.filter((n) => n === 'haveNew').length
+  const before = await asked('haveNew')
   const msg: PushMessage = { type: 'receive', data: { title: '系统', content: '新的官方提示' } }
   await page.evaluate((m) => (window as unknown as DemoWindow).__lumothDemo.push(m), msg)
-  await expect.poll(() => asked.filter((n) => n === 'haveNew').length).toBe(before + 1)
-  await expect.poll(() => asked.filter((n) => n === 'getSystem').length).toBeGreaterThanOrEqual(3)
+  await expect.poll(() => asked('haveNew')).toBe(before + 1)
+  await expect.poll(() => asked('getSystem')).toBeGreaterThanOrEqual(3)
   await expect(rowTexts('.conversation-row__name')).resolves.toEqual(['周明', '沈清'])
   await expect(page.locator('.lm-tab[data-tab-index="0"] .lm-tab-badge').count()).resolves.toBe(0)
 })

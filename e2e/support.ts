@@ -58,7 +58,7 @@ export async function launch(): Promise<{ browser: Browser; page: Page }> {
 
 /**
  * Opens the built app (optionally at a hash route such as "#/pagesC/teacher/teacher?tutor_id=5")
- * and waits until the demo API's service worker answers.
+ * and waits until the demo API answers and the app is mounted.
  */
 export async function openApp(page: Page, hash = ''): Promise<void> {
   const suffix = hash === '' || hash.startsWith('#') ? hash : `#${hash.startsWith('/') ? '' : '/'}${hash}`

@@ -1,7 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
+import { answerDemoRequest } from '~mock/browser'
+import { apiUrl } from '~mock/http'
 import { server } from '~mock/node'
-import { createWebNetwork, withQuery } from './web'
+import { createWebNetwork, sendRequestsThrough, withQuery, type Send } from './web'
 import { createTestNetwork } from './test'
 import type { UploadSuccess } from '../types'
 
@@ -180,5 +182,62 @@ describe('test network', () => {
     expect(await api.getNetworkType()).toEqual({ networkType: 'none' })
     await expect(api.downloadFile({ url: 'https://cdn/p.png' })).rejects.toEqual({ errMsg: 'downloadFile:fail' })
     expect(rec.downloads).toEqual(['https://cdn/p.png'])
+  })
+})
+
+describe('requests answered inside the page (the demo API)', () => {
+  const through = (send: Promise<Send>) => {
+    sendRequestsThrough(send)
+    return createWebNetwork({ uploadTransport: 'xhr' })
+  }
+  afterEach(() => sendRequestsThrough(undefined))
+
+  it('answers request, upload and download from the demo handlers, none of them on the network', async () => {
+    const net = through(Promise.resolve(answerDemoRequest))
+    const seen = vi.fn()
+    server.events.on('request:start', seen)
+    const reply = await net.request({ url: apiUrl('setting/data'), method: 'GET' })
+    expect(reply.statusCode).toBe(200)
+    expect(reply.data).toMatchObject({ status: 200 })
+    const file = net.registerLocalFile(new File(['png'], 'a.png', { type: 'image/png' }))
+    const upload = await net.uploadFile({ url: apiUrl('upload/image'), filePath: file.path, name: 'iFile', header: { 'Access-Token': 'demo-token-1001' } }).promise
+    expect(JSON.parse(upload.data)).toMatchObject({ status: 200, data: { fileInfo: { file_name: 'a.png' } } })
+    const download = await net.downloadFile({ url: apiUrl('setting/data') })
+    expect(download.statusCode).toBe(200)
+    server.events.removeListener('request:start', seen)
+    expect(seen).not.toHaveBeenCalled()
+  })
+
+  it('fails a request no handler answers, as a lost connection, and names it on the console', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const net = through(Promise.resolve(answerDemoRequest))
+    await expect(net.request({ url: apiUrl('no.such/endpoint'), method: 'POST', data: {} }))
+      .rejects.toEqual({ errMsg: expect.stringMatching(/^request:fail /) })
+    expect(error).toHaveBeenCalledWith(`demo API: no handler for POST ${apiUrl('no.such/endpoint')}`)
+  })
+
+  it.each([
+    ['a network error answer', () => Promise.resolve<Send>(async () => Response.error()), /^request:fail /],
+    ['a demo that failed to start', () => Promise.reject(new Error('chunk failed')), /^request:fail chunk failed/],
+  ])('fails on %s', async (_n, send, errMsg) => {
+    const net = through(send())
+    await expect(net.request({ url: URL_X })).rejects.toEqual({ errMsg: expect.stringMatching(errMsg) })
+  })
+
+  it('waits for a demo still loading, and times out like the network when it never comes', async () => {
+    let start!: (send: Send) => void
+    const net = through(new Promise<Send>((resolve) => { start = resolve }))
+    await expect(net.request({ url: URL_X, timeout: 30 })).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    const pending = net.request({ url: URL_X })
+    start(async () => Response.json({ late: true }))
+    await expect(pending).resolves.toMatchObject({ statusCode: 200, data: { late: true } })
+  })
+
+  it('aborts an upload the demo is still answering', async () => {
+    const net = through(Promise.resolve<Send>(() => new Promise(() => {})))
+    const file = net.registerLocalFile(new File(['x'], 'x.txt'))
+    const task = net.uploadFile({ url: URL_X, filePath: file.path, name: 'file' })
+    setTimeout(() => task.abort(), 10)
+    await expect(task.promise).rejects.toEqual({ errMsg: 'uploadFile:fail abort' })
   })
 })

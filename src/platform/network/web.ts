@@ -1,13 +1,10 @@
 import type {
   DownloadSuccess, NetworkApi, NetworkType, PickedFile, PlatformError, RequestOptions, RequestSuccess,
-  UploadOptions, UploadSuccess, UploadTask,
+  UploadOptions, UploadTask,
 } from '../types'
+import { DEFAULT_TIMEOUT, fail, reason } from './common'
 
-export const DEFAULT_TIMEOUT = 60000
-
-const fail = (errMsg: string): PlatformError => ({ errMsg })
-
-const reason = (e: unknown): string => (e instanceof Error ? e.message : String(e))
+export { DEFAULT_TIMEOUT }
 
 function parseBody(text: string): unknown {
   if (text === '') return ''
@@ -92,45 +89,42 @@ export function createLocalFiles(): LocalFiles {
   }
 }
 
-const fetchable = (path: string) => /^(blob:|data:|https?:)/i.test(path)
-
-/** The blob behind a file path: a registered local file, or one the browser can fetch itself. */
-async function resolveFile(files: LocalFiles, path: string): Promise<Blob> {
-  const local = files.read(path)
-  if (local) return local
-  if (fetchable(path)) {
-    const res = await fetch(path)
-    if (!res.ok) throw new Error(`file not readable (${res.status})`)
-    return res.blob()
-  }
-  throw new Error('file not found')
-}
-
-function fileNameOf(path: string, blob: Blob): string {
-  if (blob instanceof File && blob.name) return blob.name
-  const last = path.split(/[/?#]/).filter(Boolean).pop() ?? 'file'
-  try {
-    return decodeURIComponent(last)
-  } catch {
-    return last
-  }
-}
-
-function buildForm(opts: UploadOptions, blob: Blob): FormData {
-  const form = new FormData()
-  for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
-  const name = fileNameOf(opts.filePath, blob)
-  // A File, not a Blob with a name argument: some FormData implementations drop that argument.
-  form.append(opts.name, blob instanceof File ? blob : new File([blob], name, { type: blob.type }))
-  return form
-}
-
-/** The browser writes the multipart content type with its boundary; a caller's own would break the body. */
-function uploadHeaders(header: Record<string, string> = {}): Record<string, string> {
-  return Object.fromEntries(Object.entries(header).filter(([k]) => k.toLowerCase() !== 'content-type'))
-}
-
 export type UploadTransport = 'xhr' | 'fetch'
+
+/** Sends one request and answers it, as fetch does; a failure to reach the server rejects. */
+export type Send = (request: Request) => Promise<Response>
+
+let sendThrough: Promise<Send> | undefined
+
+/**
+ * Puts something in front of the network for every request, upload and download of the page (the
+ * demo API answers inside the page this way). Calls made before `send` resolves wait for it; if it
+ * rejects, they fail as a lost connection would.
+ */
+export function sendRequestsThrough(send: Promise<Send> | undefined): void {
+  sendThrough = send
+  // Nobody may be waiting yet; a rejection is reported by the calls that meet it.
+  send?.catch(() => {})
+}
+
+/** Rejects when `signal` aborts, as fetch does; an answer from inside the page would not notice. */
+function untilAborted(signal: AbortSignal): Promise<never> {
+  return new Promise((_, reject) => {
+    const abort = () => reject(new DOMException('The operation was aborted.', 'AbortError'))
+    if (signal.aborted) abort()
+    else signal.addEventListener('abort', abort, { once: true })
+  })
+}
+
+async function send(url: string, init: RequestInit): Promise<Response> {
+  if (!sendThrough) return fetch(url, init)
+  const request = new Request(url, init)
+  const through = await Promise.race([sendThrough, untilAborted(request.signal)])
+  const res = await Promise.race([through(request), untilAborted(request.signal)])
+  // A handler may answer with a network error (Response.error()); fetch would have rejected.
+  if (res.type === 'error') throw new TypeError('Failed to fetch')
+  return res
+}
 
 export interface WebNetworkOptions {
   /** 'fetch' reports one progress event at the end; used where XMLHttpRequest has no upload progress. */
@@ -157,7 +151,7 @@ export function createWebNetwork(options: WebNetworkOptions = {}): NetworkApi {
       let res: Response
       let text: string
       try {
-        res = await fetch(url, { method, headers: header, body, signal })
+        res = await send(url, { method, headers: header, body, signal })
         text = await res.text()
       } catch (e) {
         throw fail(`request:fail ${reason(e)}`)
@@ -166,82 +160,12 @@ export function createWebNetwork(options: WebNetworkOptions = {}): NetworkApi {
     }, () => fail('request:fail timeout'))
   }
 
-  function uploadOverFetch(opts: UploadOptions, ctrl: AbortController): Promise<UploadSuccess> {
-    return (async () => {
-      let blob: Blob
-      try {
-        blob = await resolveFile(files, opts.filePath)
-      } catch (e) {
-        throw fail(`uploadFile:fail ${reason(e)}`)
-      }
-      let timedOut = false
-      const timer = setTimeout(() => {
-        timedOut = true
-        ctrl.abort()
-      }, opts.timeout ?? DEFAULT_TIMEOUT)
-      try {
-        const res = await fetch(opts.url, { method: 'POST', headers: uploadHeaders(opts.header), body: buildForm(opts, blob), signal: ctrl.signal })
-        const data = await res.text()
-        opts.onProgress?.({ progress: 100, totalBytesSent: blob.size, totalBytesExpectedToSend: blob.size })
-        return { statusCode: res.status, data }
-      } catch (e) {
-        if (timedOut) throw fail('uploadFile:fail timeout')
-        if (ctrl.signal.aborted) throw fail('uploadFile:fail abort')
-        throw fail(`uploadFile:fail ${reason(e)}`)
-      } finally {
-        clearTimeout(timer)
-      }
-    })()
-  }
-
-  function uploadOverXhr(opts: UploadOptions, ctrl: AbortController): Promise<UploadSuccess> {
-    return (async () => {
-      let blob: Blob
-      try {
-        blob = await resolveFile(files, opts.filePath)
-      } catch (e) {
-        throw fail(`uploadFile:fail ${reason(e)}`)
-      }
-      if (ctrl.signal.aborted) throw fail('uploadFile:fail abort')
-      return new Promise<UploadSuccess>((resolveOnce, rejectOnce) => {
-        let settled = false
-        const resolve = (v: UploadSuccess) => {
-          if (!settled) resolveOnce(v)
-          settled = true
-        }
-        const reject = (e: PlatformError) => {
-          if (!settled) rejectOnce(e)
-          settled = true
-        }
-        const xhr = new XMLHttpRequest()
-        xhr.open('POST', opts.url)
-        xhr.timeout = opts.timeout ?? DEFAULT_TIMEOUT
-        for (const [k, v] of Object.entries(uploadHeaders(opts.header))) xhr.setRequestHeader(k, v)
-        xhr.upload.onprogress = (ev) => {
-          if (!ev.lengthComputable) return
-          opts.onProgress?.({
-            progress: Math.round((ev.loaded / ev.total) * 100),
-            totalBytesSent: ev.loaded,
-            totalBytesExpectedToSend: ev.total,
-          })
-        }
-        xhr.onload = () => resolve({ statusCode: xhr.status, data: String(xhr.responseText ?? '') })
-        xhr.onerror = () => reject(fail('uploadFile:fail network error'))
-        xhr.ontimeout = () => reject(fail('uploadFile:fail timeout'))
-        xhr.onabort = () => reject(fail('uploadFile:fail abort'))
-        // Not every XMLHttpRequest fires abort events, so the task settles here itself.
-        ctrl.signal.addEventListener('abort', () => {
-          reject(fail('uploadFile:fail abort'))
-          xhr.abort()
-        }, { once: true })
-        xhr.send(buildForm(opts, blob))
-      })
-    })()
-  }
-
   function uploadFile(opts: UploadOptions): UploadTask {
     const ctrl = new AbortController()
-    const promise = transport === 'xhr' ? uploadOverXhr(opts, ctrl) : uploadOverFetch(opts, ctrl)
+    // What stands in front of the network takes a Request, which XMLHttpRequest cannot hand over.
+    const promise = import('./upload').then((m) => (transport === 'xhr' && !sendThrough
+      ? m.uploadOverXhr(opts, ctrl, files)
+      : m.uploadOverFetch(opts, ctrl, files, send)))
     return { promise, abort: () => ctrl.abort() }
   }
 
@@ -250,7 +174,7 @@ export function createWebNetwork(options: WebNetworkOptions = {}): NetworkApi {
       let res: Response
       let blob: Blob
       try {
-        res = await fetch(opts.url, { signal })
+        res = await send(opts.url, { signal })
         blob = await res.blob()
       } catch (e) {
         throw fail(`downloadFile:fail ${reason(e)}`)
