@@ -343,6 +343,8 @@ describe('chart readings', () => {
     expect(started.images.map((i) => i.file.preview_url)).toEqual([chartFile, chartFile])
     const said = await call<{ list: { data: Array<{ content: string; sender_user_id: number }> } }>('GET', 'apps.chat/getChatData', { common_key: '10012101', page: 1 })
     expect(said.data.list.data.at(-1)).toMatchObject({ content: CHART_READY, sender_user_id: 2101 })
+    const file = await fetch(started.images[0]?.file.preview_url ?? '')
+    expect([file.status, file.headers.get('Content-Type'), (await file.text()).startsWith('<svg')]).toEqual([200, 'image/svg+xml', true])
     // The seeded reading that waited for its chart has moved on too.
     const seeded = await call<Current>('GET', 'consulting.order/orderInfo', { orderId: 5004 })
     expect(seeded.data.order).toMatchObject({ order_status: 30, images: started.images })

@@ -1,4 +1,6 @@
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
+import chartOne from '../../public/demo/chart/chart-1.svg?raw'
+import chartTwo from '../../public/demo/chart/chart-2.svg?raw'
 import { requireUser } from '../auth'
 import { apiUrl, fail, ok, readBody, readQuery } from '../http'
 import { defineState } from '../state'
@@ -183,7 +185,15 @@ const listFilters: Record<string, (o: StoredOrder) => boolean> = {
 
 const newestFirst = (a: StoredOrder, b: StoredOrder) => String(b.create_time).localeCompare(String(a.create_time))
 
+const CHART_FILES: Record<string, string> = { 'chart-1.svg': chartOne, 'chart-2.svg': chartTwo }
+
 export const handlers = [
+  // The page shows the chart files itself; a download to save one to the album asks the demo.
+  http.get('*/demo/chart/:file', ({ params }) => {
+    const svg = CHART_FILES[String(params.file)]
+    return svg ? new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } }) : new HttpResponse(null, { status: 404 })
+  }),
+
   http.post(apiUrl('consulting.order/createOrder'), async ({ request }) => {
     const userId = requireUser(request)
     if (typeof userId !== 'number') return userId
