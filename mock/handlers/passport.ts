@@ -1,20 +1,9 @@
-import { http, HttpResponse } from 'msw'
+import { http } from 'msw'
 import { revokeToken, issueToken } from '../auth'
 import { demoAccountByMobile, maskMobile, DEMO_PAY_PASSWORD } from '../fixtures/users'
 import type { DemoAccount } from '../fixtures/users'
 import { apiUrl, fail, ok, readBody } from '../http'
 import { defineState } from '../state'
-
-const SHARE_HOST = (import.meta.env.VITE_SHARE_URL || 'https://m.lumoth.example').replace(/\/+$/, '')
-
-// The web host's sign-in background, drawn here so the demo shows no broken picture.
-const LOGIN_BACKGROUND = '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="600" viewBox="0 0 750 600">'
-  + '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">'
-  + '<stop offset="0" stop-color="#ffd9d2"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs>'
-  + '<rect width="750" height="600" fill="url(#g)"/>'
-  + '<circle cx="640" cy="90" r="150" fill="#fa2209" fill-opacity="0.08"/>'
-  + '<circle cx="90" cy="260" r="110" fill="#fa2209" fill-opacity="0.05"/>'
-  + '</svg>'
 
 const MOBILE = /^1\d{10}$/
 const SMS_CODE = /^\d{6}$/
@@ -57,9 +46,6 @@ interface LoginForm {
 }
 
 export const handlers = [
-  http.get(`${SHARE_HOST}/uploads/login_bgc.png`, () =>
-    new HttpResponse(LOGIN_BACKGROUND, { headers: { 'Content-Type': 'image/svg+xml' } })),
-
   http.post(apiUrl('passport/login'), async ({ request }) => {
     const { form } = await readBody<{ form: LoginForm }>(request)
     const mobile = typeof form?.mobile === 'string' ? form.mobile : ''
