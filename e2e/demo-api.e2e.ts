@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launch, newPhoneContext, openApp, signInBeforeLoad } from './support'
+import { captchaText, launch, newPhoneContext, openApp, signInBeforeLoad } from './support'
 
 let browser: Browser
 let context: BrowserContext
@@ -108,12 +108,6 @@ it('an after-sales request marks the goods row it was made for', async () => {
   await expect.poll(() => row('檀香书签').locator('[data-test="refund-state"]').innerText()).toBe('已申请售后')
   await expect(row('开运水晶手串').locator('[data-test="refund-apply"]').innerText()).resolves.toBe('申请售后')
 })
-
-/** Reads the characters off the demo captcha picture, as a person would from the screen. */
-function captchaText(src: string | null): string {
-  const svg = Buffer.from((src ?? '').replace(/^data:image\/svg\+xml;base64,/, ''), 'base64').toString()
-  return [...svg.matchAll(/<text[^>]*>([^<]+)<\/text>/g)].map((m) => m[1]).join('')
-}
 
 it('a number signing up for the first time is a visitor on a tutor\'s page, with "我要留言"', async () => {
   await openApp(page, '#/package/login/index')

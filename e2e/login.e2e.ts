@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch, openApp } from './support'
+import { captchaText, launch, openApp } from './support'
 
 let browser: Browser
 let page: Page
@@ -12,12 +12,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
-
-/** Reads the characters off the demo captcha picture, as a person would from the screen. */
-function captchaText(src: string | null): string {
-  const svg = Buffer.from((src ?? '').replace(/^data:image\/svg\+xml;base64,/, ''), 'base64').toString()
-  return [...svg.matchAll(/<text[^>]*>([^<]+)<\/text>/g)].map((m) => m[1]).join('')
-}
 
 it('signs in from a deep link and lands on the user tab', async () => {
   await openApp(page, '#/package/login/index')

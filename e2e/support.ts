@@ -82,3 +82,9 @@ export async function signInBeforeLoad(page: Page, userId: number): Promise<void
 export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
 }
+
+/** Reads the characters off the demo captcha picture, as a person would from the screen. */
+export function captchaText(src: string | null): string {
+  const svg = Buffer.from((src ?? '').replace(/^data:image\/svg\+xml;base64,/, ''), 'base64').toString()
+  return [...svg.matchAll(/<text[^>]*>([^<]+)<\/text>/g)].map((m) => m[1]).join('')
+}
