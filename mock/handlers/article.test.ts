@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { demoToken } from '../auth'
 import { apiUrl } from '../http'
+import { QINIU_UPLOAD_ENDPOINTS } from '@/utils/qiniuRegions'
+import { QINIU_BUCKET } from './qiniu'
 
 type Reply = { status: number; message: string; data: Record<string, unknown> }
 type Row = { article_id: number; isLikes: number; likes: number; isFocus: boolean; content_num: number; status: number; hongBao: { isCanReceive: boolean } | null }
@@ -48,6 +50,19 @@ describe('demo article server', () => {
     expect(added.status).toBe(200)
     expect(await row(9103, 10153)).toMatchObject({ isFocus: true, content_num: 2, hongBao: { isCanReceive: true } })
     expect((await row(9103, 10153, as(1003)))?.hongBao).toMatchObject({ isCanReceive: false })
+  })
+
+  it('plays a video the app put into the demo bucket from the page\'s own copy', async () => {
+    const token = String((await call('GET', 'qiniu/getToken', {}, as(1003))).data.uptoken)
+    const body = new FormData()
+    body.append('token', token)
+    body.append('key', 'video/a.mp4')
+    body.append('file', new Blob(['mp4'], { type: 'video/mp4' }), 'a.mp4')
+    await fetch(QINIU_UPLOAD_ENDPOINTS.SCN, { method: 'POST', body })
+    const form = { title: '视频', content: '一段视频', category_id: 10153, image_id: [], label: [], video_path: `${QINIU_BUCKET}/video/a.mp4`, money: 0 }
+    const added = await call('POST', 'article/add', { form }, as(1003))
+    const detail = await call('GET', 'article/detail', { articleId: (added.data as { articleId: number }).articleId }, as(1003))
+    expect((detail.data.detail as { video_path: string }).video_path).toMatch(/^blob:/)
   })
 
   it.each([

@@ -9,10 +9,22 @@ import { paged, timeText } from '../fixtures/paging'
 import { apiUrl, fail, ok, readBody, readQuery } from '../http'
 import { defineState } from '../state'
 import { demoUserInfo, isFollowing } from './user'
+import { QINIU_BUCKET, storedObject } from './qiniu'
 import { previewUrl } from './upload'
 
 const MEMBERS_ONLY = 10152
 const PER_PAGE = 10
+
+/**
+ * A video the app put into the demo's bucket plays from the page's own copy: no request for the
+ * bucket's address reaches the demo, which answers inside the page.
+ */
+function playable(videoPath: string): string {
+  const prefix = QINIU_BUCKET + '/'
+  const object = videoPath.startsWith(prefix) ? storedObject(decodeURIComponent(videoPath.slice(prefix.length))) : undefined
+  if (!object || typeof URL.createObjectURL !== 'function') return videoPath
+  return URL.createObjectURL(new Blob([object.bytes], { type: object.type }))
+}
 
 const store = defineState(() => ({
   articles: seedArticles(),
@@ -147,7 +159,7 @@ export const handlers = [
       user: demoAuthors[userId] ?? { user_id: userId, nick_name: info?.nick_name ?? `用户${userId}`, avatar_url: info?.avatar_url ?? '', tutor },
       title, abstract: content.slice(0, 60), content: `<p>${content.replace(/[<>&]/g, '')}</p>`,
       label: Array.isArray(form?.label) ? form.label.map(String) : [],
-      image_url: '', video_path: typeof form?.video_path === 'string' ? form.video_path : '',
+      image_url: '', video_path: typeof form?.video_path === 'string' ? playable(form.video_path) : '',
       images: ids.map((fileId) => ({ file: { file_type: 10, external_url: previewUrl(fileId), preview_url: previewUrl(fileId) } })),
       likes: 0, collections: 0, hongBao: Number(form?.money) > 0 ? { hongbao_id: 800 + id, isCanReceive: true } : null,
       actual_views: 0, virtual_views: 0, create_time: now, update_time: now,
