@@ -197,6 +197,7 @@ type ModuleInfoOf = (id: string) => ModuleLinks | null
 function chunking() {
   let entryCode: Set<string> | undefined
   let homeCode: Set<string> | undefined
+  let demoNeeds: Set<string> | undefined
   let firstScreen: Set<string> | undefined
   const demoOnly = new Map<string, boolean>()
   const staticClosure = (starts: string[], info: ModuleInfoOf) => {
@@ -254,6 +255,10 @@ function chunking() {
     if (homeCode.has(id) && !id.includes('/node_modules/')) return 'home'
     firstScreen ??= firstScreenOf(info)
     if (firstScreen.has(id)) return null
+    // App code the demo also runs (constants, record shapes) stays apart from the shared chunk, so
+    // that the demo does not load every page's shared code at start.
+    demoNeeds ??= staticClosure([DEMO_ROOT], info)
+    if (demoNeeds.has(id) && !KIT.test(file)) return file.startsWith(`${here}src/`) ? 'common' : null
     if (KIT.test(file)) return 'kit'
     if (file.startsWith(`${here}src/`) && !PAGE_DIR.test(file) && !pullsLibrary(id, info)) return 'shared'
     return null

@@ -89,6 +89,8 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
 async function routeApi(context, api) {
   await context.route(API_HOSTS, async (route) => {
     const req = route.request()
+    // Pictures the server would keep are no API call; a blank one keeps the log quiet.
+    if (req.resourceType() === 'image') return route.fulfill({ status: 404, body: '' })
     const cors = {
       'access-control-allow-origin': '*',
       'access-control-allow-headers': '*',
@@ -140,8 +142,8 @@ function codeEntries(p) {
       const url = new URL(e.name)
       return url.origin === location.origin && url.pathname.startsWith(base) && /\.(m?js|css)$/.test(url.pathname)
     })
-    // A file served from the browser's cache moved no bytes.
-    .filter((e) => !(e.transferSize === 0 && e.decodedBodySize > 0))
+    // A file served from the browser's cache is no request.
+    .filter((e) => e.deliveryType !== 'cache')
     .map((e) => ({ file: decodeURIComponent(new URL(e.name).pathname.slice(base.length)), startTime: e.startTime, responseEnd: e.responseEnd })), BASE)
 }
 
