@@ -19,7 +19,7 @@ async function post(path: string, body: unknown, header: Record<string, string>)
 
 describe('demo bill', () => {
   it.each([
-    ['no filter', 'type=&scene=', 10],
+    ['no filter', 'type=&scene=', 13],
     ['earnings', 'type=income&scene=', 9],
     ['one scene', 'type=&scene=110', 2],
     ['rewards', 'type=reward&scene=', 1],
@@ -55,5 +55,23 @@ describe('demo customer wallet', () => {
       data: { list: { data: Array<{ actual_money: string }> } }
     }
     expect(rows.filter((r) => r.scene === 10).map((r) => cents(r.money))).toEqual(orders.data.list.data.map((o) => cents(o.actual_money)))
+  })
+})
+
+describe('demo tutor wallet', () => {
+  it('adds up: the bill sums to the balance, and the withdrawal records to what is held and what was paid out', async () => {
+    const cents = (text: unknown) => Math.round(Number(text) * 100)
+    const bill = (await get('balance.log/list?page=1&type=&scene=', tutor)).data.list.data
+    const { userInfo } = ((await (await fetch(apiUrl('user/info'), { headers: tutor })).json()) as {
+      data: { userInfo: { balance: string; freeze_money: string; total_money: string } }
+    }).data
+    expect(bill.reduce((sum, r) => sum + cents(r.money), 0)).toBe(cents(userInfo.balance))
+    const records = ((await (await fetch(apiUrl('balance.withdraw/list?page=1&applyStatus=-1'), { headers: tutor })).json()) as {
+      data: { list: { data: Array<{ money: string; apply_status: number }> } }
+    }).data.list.data
+    const sum = (statuses: number[]) => records.filter((r) => statuses.includes(r.apply_status)).reduce((s, r) => s + cents(r.money), 0)
+    expect(sum([10])).toBe(cents(userInfo.freeze_money))
+    expect(sum([20, 40])).toBe(cents(userInfo.total_money))
+    expect(bill.filter((r) => r.scene === 100).map((r) => -cents(r.money))).toEqual(records.filter((r) => r.apply_status !== 30).map((r) => cents(r.money)))
   })
 })

@@ -57,8 +57,11 @@ function seedLogs(userId: number): BalanceLog[] {
     [20, -40], [10, 200], [50, 5], [70, 10], [20, -30], [10, 100], [20, -20], [50, 3], [20, -40], [40, 25],
     [20, -60], [50, 2], [70, 5], [20, -40], [10, 320], [20, -25], [50, 5], [70, 30], [70, 30], [50, 20],
   ]
+  // The tutor's whole history too: each withdrawal application not refused left the balance when it
+  // was made (the withdrawal records), and the rest adds up to the seeded balance.
   const tutor: Array<[number, number]> = [
-    [90, 180], [80, 300], [110, 60], [100, -500], [90, 120], [110, 200], [70, 30], [90, 220], [60, 40], [80, 150],
+    [100, -200], [90, 380.5], [80, 1300], [100, -500], [110, 60], [90, 520], [100, -300], [110, 200], [70, 30], [90, 820],
+    [100, -1000], [60, 40], [80, 1330],
   ]
   const rows = userId === DEMO_USER_IDS.tutor ? tutor : userId === DEMO_USER_IDS.customer ? customer : []
   return rows.map(([scene, amount], i) => ({

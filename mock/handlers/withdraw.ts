@@ -32,7 +32,7 @@ export function withdrawalRecord(r: Partial<WithdrawalRecord> = {}): WithdrawalR
 function seedRecords(userId: number): WithdrawalRecord[] {
   if (userId !== DEMO_USER_IDS.tutor) return []
   const rows: Array<[number, WithdrawalRecord['apply_status'], string]> = [
-    [200, 10, ''], [500, 40, ''], [300, 30, '银行卡号与开户名不一致，请核对后重新申请'], [800, 20, ''], [1000, 40, ''],
+    [200, 10, ''], [500, 40, ''], [300, 30, '银行卡号与开户名不一致，请核对后重新申请'], [300, 20, ''], [1000, 40, ''],
   ]
   return rows.map(([amount, status, reason], i) => withdrawalRecord({
     id: userId * 100 + rows.length - i,
