@@ -75,3 +75,17 @@ describe('demo tutor wallet', () => {
     expect(bill.filter((r) => r.scene === 100).map((r) => -cents(r.money))).toEqual(records.filter((r) => r.apply_status !== 30).map((r) => cents(r.money)))
   })
 })
+
+describe('demo distributor', () => {
+  it('holds back and has paid out what its commission withdrawals say', async () => {
+    const cents = (text: unknown) => Math.round(Number(text) * 100)
+    const { dealer } = ((await (await fetch(apiUrl('dealer/user'), { headers: tutor })).json()) as {
+      data: { dealer: { freeze_money: string; total_money: string } }
+    }).data
+    const records = ((await (await fetch(apiUrl('dealer.withdraw/list?page=1&applyStatus=-1'), { headers: tutor })).json()) as {
+      data: { list: { data: Array<{ money: string; apply_status: number }> } }
+    }).data.list.data
+    const sum = (statuses: number[]) => records.filter((r) => statuses.includes(r.apply_status)).reduce((s, r) => s + cents(r.money), 0)
+    expect([sum([10]), sum([20, 40])]).toEqual([cents(dealer.freeze_money), cents(dealer.total_money)])
+  })
+})

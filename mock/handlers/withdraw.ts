@@ -28,12 +28,23 @@ export function withdrawalRecord(r: Partial<WithdrawalRecord> = {}): WithdrawalR
   return { id: 1, money: '200.00', poundage: '0.00', create_time: day(1), apply_status: 10, reject_reason: '', ...r }
 }
 
+type SeedRow = [amount: number, status: WithdrawalRecord['apply_status'], reason: string]
+
 /** Newest first, as the server lists them. */
 function seedRecords(userId: number): WithdrawalRecord[] {
   if (userId !== DEMO_USER_IDS.tutor) return []
-  const rows: Array<[number, WithdrawalRecord['apply_status'], string]> = [
+  return recordsOf(userId, [
     [200, 10, ''], [500, 40, ''], [300, 30, '银行卡号与开户名不一致，请核对后重新申请'], [300, 20, ''], [1000, 40, ''],
-  ]
+  ])
+}
+
+/** The demo distributor's commission withdrawals: what its record holds back and what it has paid out. */
+function seedDealerRecords(userId: number): WithdrawalRecord[] {
+  if (userId !== DEMO_USER_IDS.tutor) return []
+  return recordsOf(userId, [[100, 10, ''], [320, 40, ''], [200, 40, '']])
+}
+
+function recordsOf(userId: number, rows: SeedRow[]): WithdrawalRecord[] {
   return rows.map(([amount, status, reason], i) => withdrawalRecord({
     id: userId * 100 + rows.length - i,
     money: money(amount),
@@ -58,11 +69,11 @@ export function withdrawalsOf(userId: number): WithdrawalRecord[] {
   return rows
 }
 
-/** A distributor's commission withdrawals; the demo starts with none. */
+/** A distributor's commission withdrawals. */
 export function dealerWithdrawalsOf(userId: number): WithdrawalRecord[] {
   let rows = withdrawals.byDealer.get(userId)
   if (!rows) {
-    rows = []
+    rows = seedDealerRecords(userId)
     withdrawals.byDealer.set(userId, rows)
   }
   return rows
