@@ -31,6 +31,9 @@ const ONE_LINE: { hash: string; userId?: number; stretch: string[]; whole?: stri
   { hash: '#/pages/index/index', stretch: ['.expert-group__title', '.expert-group__tip', '.featured__name', '.featured__price'], whole: ['.expert-group__online'] },
   { hash: '#/package/user/index', userId: 1001, stretch: ['.user-centre__name', '.user-centre__value'] },
   { hash: '#/package/wallet/index', userId: 1001, stretch: ['.wallet-balance'] },
+  { hash: '#/package/wallet/recharge/index', userId: 1001, stretch: ['.recharge-account__balance', '.recharge-plan__money'] },
+  { hash: '#/package/article/detail?articleId=9101', stretch: ['.article-author__name', '.comment-item__name'] },
+  { hash: '#/pagesC/card-package/card-package', userId: 1001, stretch: ['.tutor-tile__name'] },
 ]
 
 describe('a very long server value', () => {
