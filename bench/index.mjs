@@ -51,7 +51,7 @@ function parseArgs(argv) {
   if (!Number.isInteger(opts.runs) || opts.runs < 1) throw new Error('--runs takes a whole number above 0')
   if (opts.only && !['first', 'nav'].includes(opts.only)) throw new Error('--only takes first or nav')
   if (opts.dist) opts.build = false
-  opts.dist = opts.dist ? (isAbsolute(opts.dist) ? opts.dist : join(ROOT, opts.dist)) : join(ROOT, 'bench', '.out', opts.demo ? 'demo' : 'prod')
+  opts.dist = opts.dist ? (isAbsolute(opts.dist) ? opts.dist : join(ROOT, opts.dist)) : join(ROOT, 'dist-bench', opts.demo ? 'demo' : 'prod')
   return opts
 }
 
