@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { APP_URL, launch, newPhoneContext, openApp } from './support'
+import { APP_URL, launch, newPhoneContext, openApp, signInBeforeLoad } from './support'
 import { RouteTable } from '../src/router/routes'
 import { DEMO_VIEWERS, SWEEP_ROUTES, type Seen, type SweepRoute, type Viewer } from './sweep-routes'
 
@@ -10,21 +10,11 @@ const PARALLEL = 4
 const APP_HOST = new URL(APP_URL).host
 
 let browser: Browser
-const contexts = new Map<Viewer, BrowserContext>()
+const contexts = new Map<Viewer, Promise<BrowserContext>>()
 
-/** Each viewer's context starts every load from clean storage, signed in as that viewer or not at all. */
-async function contextOf(viewer: Viewer): Promise<BrowserContext> {
-  const known = contexts.get(viewer)
-  if (known) return known
-  const context = await newPhoneContext(browser)
-  const userId = viewer === 'guest' ? 0 : DEMO_VIEWERS[viewer]
-  await context.addInitScript((id) => {
-    window.localStorage.clear()
-    if (id) {
-      window.localStorage.setItem('AccessToken', JSON.stringify(`demo-token-${id}`))
-      window.localStorage.setItem('userId', JSON.stringify(id))
-    }
-  }, userId)
+/** One context per viewer, shared by that viewer's pages, which run side by side. */
+function contextOf(viewer: Viewer): Promise<BrowserContext> {
+  const context = contexts.get(viewer) ?? newPhoneContext(browser)
   contexts.set(viewer, context)
   return context
 }
@@ -79,6 +69,7 @@ async function settle(page: Page, wanted: string): Promise<void> {
 
 async function visit(row: SweepRoute, viewer: Viewer): Promise<Observed> {
   const page = await (await contextOf(viewer)).newPage()
+  if (viewer !== 'guest') await signInBeforeLoad(page, DEMO_VIEWERS[viewer])
   const faults: string[] = []
   page.on('pageerror', (err) => faults.push(`uncaught error: ${err.message}`))
   page.on('console', (msg) => {
