@@ -43,7 +43,8 @@ export const SWEEP_ROUTES: SweepRoute[] = [
   { route: 'pages/user/user', as: ALL, expect: { guest: '点击登录账号', customer: '本月收入：15.00 元', tutor: '明月（周明）' } },
   { route: 'pages/news/index', as: ALL, expect: { guest: SIGN_IN, customer: '可以的，下单后我们详细聊。', tutor: '新年快乐，周老师！' } },
   { route: 'pages/massage/massage', as: ALL, expect: '赏金￥168元' },
-  { route: 'pages/article/detail', query: { articleId: 9103 }, expect: '一次难忘的咨询' },
+  // The tutor is the article's author.
+  { route: 'pages/article/detail', query: { articleId: 9103 }, as: ALL, expect: '一次难忘的咨询' },
   { route: 'package/login/index', as: ['guest'], expect: LOGIN_PAGE },
   { route: 'package/user/bind/index', expect: '确认绑定' },
   { route: 'package/user/help/help', query: { articleId: 8 }, expect: '一、服务内容' },
@@ -125,7 +126,7 @@ export const SWEEP_ROUTES: SweepRoute[] = [
   { route: 'pagesA/personal-message/personal-message', as: TUTOR, expect: { guest: LOGIN_PAGE, tutor: '杭州' } },
   { route: 'pagesA/comment/comment', expect: signedIn('感同身受，加油！') },
   // Without a user id the server answers with every user's articles.
-  { route: 'pagesA/my_posts/my_posts', expect: { guest: '今天终于想通了', customer: '还在审核中的文章' } },
+  { route: 'pagesA/my_posts/my_posts', as: ALL, expect: { guest: '今天终于想通了', customer: '还在审核中的文章', tutor: '《论语》里的处世智慧' } },
   { route: 'pagesA/feedback/feedback', expect: '立即反馈' },
   { route: 'pagesA/help/help', expect: '如何修改昵称和头像' },
   // A bar titled "我的" and nothing else, by design.
