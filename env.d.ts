@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_QINIU_DOMAIN?: string
   /** Address of the web app, before "/H5/#/...", for share links. */
   readonly VITE_SHARE_URL?: string
+  /** Host of the web app's own files (the sign-in background); the share address when empty. */
+  readonly VITE_WEB_HOST?: string
   readonly VITE_RESTRICTED_USER_ID?: string
   readonly VITE_RESTRICTED_MOBILE?: string
   /** User id of the account that cannot like from article lists and sees no reward button. */

@@ -46,6 +46,11 @@ describe('configuration', () => {
     expect(settings).toMatchObject({ imageHost: '/H5/demo', staticUrl: '/H5/demo/lumoth/static/' })
   })
 
+  it('takes the web app\'s own files from the share address unless a host of their own is set', async () => {
+    expect((await load({ VITE_SHARE_URL: 'https://m.srv.test/', VITE_WEB_HOST: '' })).settings.webHost).toBe('https://m.srv.test')
+    expect((await load({ VITE_SHARE_URL: 'https://m.srv.test', VITE_WEB_HOST: '/H5/demo/' })).settings.webHost).toBe('/H5/demo')
+  })
+
   it('the accessor answers configuration fields, the share switch on, and nothing for unknown keys', async () => {
     const { get } = await import('@/core/config')
     expect(get('storeId')).toBe(10017)

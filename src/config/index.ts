@@ -76,6 +76,8 @@ export interface DeploymentSettings {
   qiniuDomain: string
   /** Address of the web app, before "/H5/#/...". */
   shareUrl: string
+  /** Host of the web app's own files (the sign-in background), without a trailing slash. */
+  webHost: string
   /** The one account with a reduced chat and teacher list; null when none is configured. */
   restrictedUserId: number | null
   /** Masked mobile number of the account with a reduced user tab; empty when none is configured. */
@@ -101,6 +103,7 @@ function updateHostsFromEnv(): string[] {
 export const settings: Readonly<DeploymentSettings> = Object.freeze({
   qiniuDomain: text(env.VITE_QINIU_DOMAIN),
   shareUrl: text(env.VITE_SHARE_URL),
+  webHost: (text(env.VITE_WEB_HOST) || text(env.VITE_SHARE_URL)).replace(/\/+$/, ''),
   restrictedUserId: userIdFromEnv(env.VITE_RESTRICTED_USER_ID),
   restrictedMobile: text(env.VITE_RESTRICTED_MOBILE),
   specialUserId: userIdFromEnv(env.VITE_SPECIAL_USER_ID),
