@@ -3,10 +3,12 @@ import type { AddressRecord } from '@/api/address'
 import type { CartItem } from '@/api/cart'
 import type { CashierOrder, CheckoutGoods, CheckoutPreview, UserCoupon } from '@/api/checkout'
 import type { GoodsRecord } from '@/api/goods'
+import type { GoodsOrder } from '@/api/order'
 import type { PickupShop } from '@/api/shop'
 import { requireUser, userIdOf } from '../auth'
 import { OUTSIDE_PROVINCE, address, pickupShops, userCoupons } from '../fixtures/checkout'
 import type { DemoCoupon } from '../fixtures/checkout'
+import { seedGoodsOrders } from '../fixtures/goodsOrders'
 import { DEMO_USER_IDS } from '../fixtures/users'
 import { apiUrl, fail, ok, readBody, readQuery } from '../http'
 import type { Json } from '../http'
@@ -48,9 +50,22 @@ const state = defineState(() => ({
   lastExtract: {} as Record<number, { linkman: string; phone: string; shop_id: number }>,
   /** Delivery types the demo shop offers; tests narrow it to one. */
   deliveryTypes: [EXPRESS, EXTRACT] as number[],
-  orders: [] as DemoGoodsOrder[],
+  orders: seedGoodsOrders().filter(isPayable).map((o) => asCheckoutOrder(o, DEMO_USER_IDS.customer)),
   nextOrderId: 5001,
 }))
+
+/** A seeded goods order still open for payment: the checkout keeps it, so its cashier can pay it. */
+export function isPayable(o: GoodsOrder): boolean {
+  return o.pay_status === 10 && o.order_status === 10
+}
+
+function asCheckoutOrder(o: GoodsOrder, userId: number): DemoGoodsOrder {
+  return {
+    order_id: o.order_id, order_no: o.order_no, pay_price: o.pay_price, pay_status: o.pay_status, order_status: o.order_status,
+    user_id: userId, delivery: o.delivery_type, shop_id: o.extract_shop?.shop_id ?? 0, linkman: '', phone: '', remark: o.buyer_remark,
+    goods: [], address: null, createdAt: Date.now(),
+  }
+}
 
 /** Goods orders placed through the demo checkout. */
 export function demoGoodsOrders(): DemoGoodsOrder[] {

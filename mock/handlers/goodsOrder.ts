@@ -8,7 +8,7 @@ import { DEMO_USER_IDS } from '../fixtures/users'
 import { apiUrl, fail, ok, readBody, readQuery } from '../http'
 import { defineState } from '../state'
 import { openTrade } from './cashier'
-import { EXPRESS, EXTRACT, demoGoodsOrders } from './checkout'
+import { EXPRESS, EXTRACT, demoGoodsOrders, isPayable } from './checkout'
 import type { DemoGoodsOrder } from './checkout'
 import { debitBalance, payPasswordMatches } from './user'
 
@@ -42,20 +42,9 @@ function seed(): void {
   if (state.seeded) return
   state.seeded = true
   for (const o of seedGoodsOrders()) {
-    if (o.pay_status === PENDING && o.order_status === NORMAL) {
-      demoGoodsOrders().push(asCheckoutOrder(o, DEMO_USER_IDS.customer))
-      state.extras.set(o.order_id, o)
-    } else {
-      state.own.push({ ...o, user_id: DEMO_USER_IDS.customer })
-    }
-  }
-}
-
-function asCheckoutOrder(o: GoodsOrder, userId: number): DemoGoodsOrder {
-  return {
-    order_id: o.order_id, order_no: o.order_no, pay_price: o.pay_price, pay_status: o.pay_status, order_status: o.order_status,
-    user_id: userId, delivery: o.delivery_type, shop_id: o.extract_shop?.shop_id ?? 0, linkman: '', phone: '', remark: o.buyer_remark,
-    goods: [], address: null, createdAt: Date.now(),
+    // The checkout's state holds the unpaid ones from the start (its cashier may be opened first).
+    if (isPayable(o)) state.extras.set(o.order_id, o)
+    else state.own.push({ ...o, user_id: DEMO_USER_IDS.customer })
   }
 }
 

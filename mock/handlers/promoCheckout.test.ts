@@ -84,6 +84,13 @@ describe('flash-sale and bargain checkouts', () => {
 })
 
 describe('a placed goods order', () => {
+  it('the seeded unpaid one opens at its cashier before any order page was asked', async () => {
+    const cashier = await call<{ order: { pay_price: string; pay_status: number } }>('GET', 'checkout/orderInfo', { orderId: 8001, client: 'APP' }, customer)
+    expect(cashier.data.order).toMatchObject({ pay_price: '109.00', pay_status: 10 })
+    expect((await call<{ order: GoodsOrder }>('GET', 'order/detail', { orderId: 8001 }, customer)).data.order).toMatchObject({ pay_price: '109.00', state_text: '待支付' })
+  })
+
+
   it('shows the amounts it was priced with: goods, freight, coupon and points add up to the pay price', async () => {
     const form = { mode: 'buyNow', goodsId: 1, goodsSkuId: 101, goodsNum: 1, delivery: 10, shopId: 0, couponId: 11, isUsePoints: 1, linkman: '', phone: '', remark: '' }
     const { orderId } = (await call<{ orderId: number }>('POST', 'checkout/submit', form, customer)).data
