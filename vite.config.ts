@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import type { ComponentResolver } from 'unplugin-vue-components/types'
 
 const cacheDir = fileURLToPath(new URL('./node_modules/.cache/lumoth', import.meta.url))
 const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
@@ -32,6 +33,24 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+
+/**
+ * Each control is imported from its own folder rather than through the kit's index, so that the
+ * module graph names only the controls in use (the chunking below goes by that graph).
+ */
+function vantPerComponent(): ComponentResolver {
+  const kit = VantResolver()
+  if (typeof kit === 'function') return kit
+  return {
+    type: 'component',
+    async resolve(name) {
+      const found = await kit.resolve(name)
+      if (!found || typeof found === 'string') return found
+      const dir = typeof found.sideEffects === 'string' ? /^vant\/es\/([\w-]+)\/style\/index$/.exec(found.sideEffects)?.[1] : undefined
+      return dir && found.from === 'vant/es' ? { ...found, from: `vant/es/${dir}` } : found
+    },
+  }
+}
 
 const VANT_CSS = /\/vant\/es\/([\w-]+)\/(index|base)\.css$/
 
@@ -273,7 +292,7 @@ export default defineConfig({
     demoWithoutCookieJar(),
     demoFilesOnlyInDemo(),
     vue(),
-    Components({ dts: false, resolvers: [VantResolver()] }),
+    Components({ dts: false, resolvers: [vantPerComponent()] }),
   ],
   resolve: {
     alias: {
@@ -295,6 +314,11 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
+        // Every file names the files it imports and preloads; seven hash characters are plenty for a
+        // few hundred files and keep those names short.
+        entryFileNames: 'assets/[name]-[hash:7].js',
+        chunkFileNames: 'assets/[name]-[hash:7].js',
+        assetFileNames: 'assets/[name]-[hash:7][extname]',
         codeSplitting: {
           // Only the modules named go into a group; what they import keeps its own place.
           includeDependenciesRecursively: false,

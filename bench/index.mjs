@@ -224,10 +224,10 @@ async function main() {
         const appRows = rows.filter((r) => !built.demo.has(r.file))
         return { appRows, demoRows: rows.filter((r) => built.demo.has(r.file)), app: appRows.reduce((n, r) => n + r.gzip, 0) }
       }
-      // The largest set any run had loaded by then.
-      const widest = (key) => runs.map((r) => r[key]).sort((a, b) => b.length - a.length)[0]
-      const tab = sizeOf(widest('atTabBar'))
-      const home = sizeOf(widest('atHome'))
+      // The run in the middle by weight: what arrives before the bar is drawn depends on timing.
+      const middle = (key) => runs.map((r) => sizeOf(r[key])).sort((a, b) => a.app - b.app)[Math.floor((runs.length - 1) / 2)]
+      const tab = middle('atTabBar')
+      const home = middle('atHome')
       const early = new Set(tab.appRows.map((r) => r.file))
       report('App JS and CSS loaded when the home page is filled (+ = after the tab bar was drawn):',
         home.appRows.map((r) => ({ ...r, file: `${early.has(r.file) ? ' ' : '+'} ${r.file}` })))
@@ -235,8 +235,8 @@ async function main() {
       if (!home.demoRows.length) console.log('  none')
       const verdict = (n, target) => `${kb(n)}  target <= ${kb(target)}: ${n <= target ? 'met' : 'OVER'}`
       console.log('\nFirst screen')
-      console.log(`  app code when the tab bar is drawn:    ${verdict(tab.app, TAB_BAR_TARGET)}`)
-      console.log(`  app code when the home page is filled: ${verdict(home.app, HOME_TARGET)}`)
+      console.log(`  app code when the tab bar is drawn:    ${verdict(tab.app, TAB_BAR_TARGET)}   (median run)`)
+      console.log(`  app code when the home page is filled: ${verdict(home.app, HOME_TARGET)}   (median run)`)
       console.log(`  tab bar drawn after navigation start:  median ${median(runs.map((r) => r.tabBar)).toFixed(0)} ms`)
       console.log(`  home page's first rows drawn:          median ${median(runs.map((r) => r.home)).toFixed(0)} ms`)
       console.log(`  all app code in the build: ${kb(built.files.filter((f) => !built.demo.has(f)).reduce((n, f) => n + gzipSize(opts.dist, f), 0))}; demo code: ${kb([...built.demo].reduce((n, f) => n + gzipSize(opts.dist, f), 0))}`)
