@@ -5,7 +5,7 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
 export default [
-  { ignores: ['dist/**', '.e2e-*/**', 'bench/.out/**', 'node_modules/**', 'public/mockServiceWorker.js', 'e2e/.artifacts/**', 'test-results/**'] },
+  { ignores: ['dist/**', 'dist-*/**', '.e2e-*/**', 'node_modules/**', 'public/mockServiceWorker.js', 'e2e/.artifacts/**', 'test-results/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
