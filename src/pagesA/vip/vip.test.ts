@@ -91,8 +91,9 @@ describe('membership page', () => {
     await open()
     await tapBuy()
     expect(requestsTo('user/chcekPayPassword').map((r) => r.data)).toEqual([{ form: { chcekPayPassword: password } }])
+    // The refusal's toast follows the check's reply, which a busy machine may not have answered yet.
+    await vi.waitFor(() => expect(tp.toasts.map((t) => t.title)).toContain('支付密码错误'))
     expect(requestsTo(PURCHASE)).toHaveLength(0)
-    expect(tp.toasts.map((t) => t.title)).toContain('支付密码错误')
     await tapBuy()
     expect(tp.modals.filter((m) => m.editable)).toHaveLength(2)
   })
