@@ -167,8 +167,9 @@ describe('profile page: avatar', () => {
     await tap('.ui-avatar')
     expect(crops().at(-1)).toMatchObject({ path: 'local://test/photo.png', width: 314, height: 314 })
     expect(tp.uploads.at(-1)?.filePath).toBe(cropped.path)
+    // The demo reads the uploaded file back for its preview, which a busy machine may not have done yet.
+    await vi.waitFor(() => expect(toastTitles()).toContain('修改头像成功'))
     expect(formOf('user/update')).toEqual({ avatar_id: expect.any(Number) })
-    expect(toastTitles()).toContain('修改头像成功')
     expect(wrapper.find('.ui-avatar-img').attributes('src')).toMatch(/^data:image\/png/)
   })
 
