@@ -34,6 +34,16 @@ const ONE_LINE: { hash: string; userId?: number; stretch: string[]; whole?: stri
   { hash: '#/package/wallet/recharge/index', userId: 1001, stretch: ['.recharge-account__balance', '.recharge-plan__money'] },
   { hash: '#/package/article/detail?articleId=9101', stretch: ['.article-author__name', '.comment-item__name'] },
   { hash: '#/pagesC/card-package/card-package', userId: 1001, stretch: ['.tutor-tile__name'] },
+  { hash: '#/package/dealer/index', userId: 1003, stretch: ['.dealer-centre__nick', '.dealer-centre__referee', '.dealer-centre__line strong'] },
+  { hash: '#/package/dealer/order', userId: 1003, stretch: ['.dealer-order__title', '.dealer-order__nick', '.dealer-order__price', '.dealer-order__money'], whole: ['.dealer-order__status', '.dealer-order__time'] },
+  { hash: '#/package/dealer/team', userId: 1003, stretch: ['.dealer-team__nick'], whole: ['.dealer-team__count'] },
+  { hash: '#/pagesC/communication/communication?commonkey=10011003&tutor_user_id=1003&otherUserId=1003', userId: 1001, stretch: ['.chat-nick'] },
+  { hash: '#/pages/massage/massage', stretch: ['.section-card__name'], whole: ['.section-card__certified'] },
+  { hash: '#/package/study/personal/index?id=1003', userId: 1001, stretch: ['.author-space__name'], whole: ['.author-space__home'] },
+  { hash: '#/package/bargain/task?taskId=1', userId: 1001, stretch: ['.task-creator__name', '.task-help__name', '.task-help__money', '.task-goods__floor', '.task-goods__line'], whole: ['.task-help__text'] },
+  { hash: '#/package/wallet/withdraw/index', userId: 1001, stretch: ['.withdraw-home__name', '.withdraw-home__figures span'] },
+  { hash: '#/package/wallet/withdraw/apply', userId: 1001, stretch: ['.withdraw-form__money'] },
+  { hash: '#/package/wallet/withdraw/log', userId: 1003, stretch: ['[data-test="row-money"]', '[data-test="row-fee"]', '[data-test="row-arrived"]'], whole: ['.withdraw-row__status'] },
 ]
 
 describe('a very long server value', () => {
