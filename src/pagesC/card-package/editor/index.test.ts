@@ -6,7 +6,7 @@ import { apiUrl, fail, ok } from '~mock/http'
 import { signIn } from '~mock/auth'
 import { cardPackages } from '~mock/handlers/cardPackage'
 import { DEMO_USER_IDS } from '~mock/fixtures/users'
-import { registerLocalFile } from '@/platform'
+import { registerLocalFile, reLaunch } from '@/platform'
 import type { PickedFile } from '@/platform'
 import { flush, installTestPlatform, mountPage } from '@/platform/testing'
 import type { TestPlatform } from '@/platform/testing'
@@ -188,6 +188,23 @@ describe('dossier editor: saving', () => {
     await page().find('.editor-save').trigger('click')
     await flush(80)
     expect(requestsTo('cardPackage/add')).toHaveLength(1)
+    // Let the save's own way back happen here, not in a later test.
+    await vi.waitFor(() => expect(tp.navigations.some((n) => n.kind === 'navigateBack')).toBe(true), { timeout: 3000 })
+  })
+
+  it('does not go back from another page when the save answers after the user left', async () => {
+    let answer: () => void = () => undefined
+    server.use(http.post(apiUrl('cardPackage/add'), () => new Promise<Response>((resolve) => {
+      answer = () => resolve(HttpResponse.json({ status: 200, message: 'ok', data: [] }))
+    })))
+    await open()
+    await tap('.editor-save')
+    expect(requestsTo('cardPackage/add')).toHaveLength(1)
+    await reLaunch({ url: `/${OWN}` })
+    await flush()
+    answer()
+    await flush(900)
+    expect(tp.navigations.filter((n) => n.kind === 'navigateBack')).toEqual([])
   })
 
   it.each([

@@ -15,7 +15,11 @@ const SAVE_FAILED = '保存失败，请稍后再试！'
 export function useDossierSave(what: string) {
   const saving = ref(false)
   let backTimer: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => clearTimeout(backTimer))
+  let open = true
+  onUnload(() => {
+    open = false
+    clearTimeout(backTimer)
+  })
 
   async function run(upload: () => Promise<void>, send: () => Promise<ApiResponse<unknown> | undefined>): Promise<void> {
     if (saving.value) return
@@ -27,7 +31,8 @@ export function useDossierSave(what: string) {
       const res = await send()
       if (res?.status === 200) {
         showSuccess('保存成功')
-        backTimer = setTimeout(() => void navigateBack(), BACK_DELAY)
+        // A reply that arrives after the user left must not take the page now on top back with it.
+        if (open) backTimer = setTimeout(() => void navigateBack(), BACK_DELAY)
         return
       }
       showError(SAVE_FAILED)
