@@ -70,11 +70,11 @@ const picture = (name: string) => registerLocalFile(new Blob(['png'], { type: 'i
 
 const texts = (n: number, from = 1) => Array.from({ length: n }, (_, i) => message({ chat_id: from + i, content: `m${from + i}` }))
 
-/** History of `pages` pages of 20, page 1 the newest; `wait` delays single pages. */
-function serveHistory(pages: number, wait: Record<number, number> = {}) {
+/** History of `pages` pages of 20, page 1 the newest; `hold` keeps a page's reply back until its promise settles. */
+function serveHistory(pages: number, hold: Record<number, Promise<void>> = {}) {
   server.use(http.get(apiUrl('apps.chat/getChatData'), async ({ request }) => {
     const page = Number(new URL(request.url).searchParams.get('page') ?? 1)
-    if (wait[page]) await delay(wait[page])
+    await hold[page]
     const first = (pages - page) * 20 + 1
     return ok({ list: { data: texts(20, first), current_page: page, last_page: pages, total: pages * 20, per_page: 20 } })
   }))
@@ -160,13 +160,15 @@ describe('older messages', () => {
   })
 
   it('puts older pages in front in page order, even when they arrive out of order', async () => {
-    serveHistory(3, { 2: 80 })
+    let release: () => void = () => undefined
+    serveHistory(3, { 2: new Promise<void>((resolve) => { release = resolve }) })
     await open()
     await scrollToTop()
     await scrollToTop()
     expect(wrapper.find('.chat-more').text()).toBe('努力加载中')
-    await flush(120)
     expect(requestsTo('apps.chat/getChatData').map((r) => queryOf(r.url).page)).toEqual([undefined, '2', '3'])
+    release()
+    await until(() => bubbles().length === 60)
     expect(bubbles()).toEqual(texts(60).map((m) => m.content))
     expect(wrapper.find('.chat-more').text()).toBe('下拉查看历史消息')
   })

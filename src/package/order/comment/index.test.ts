@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
@@ -91,7 +91,8 @@ describe('order review form', () => {
     await score(1, '差评')
     await write(1, '  有点磨损 ')
     await submitButton().trigger('click')
-    await flush()
+    // Two uploads and the submit go by before the toast; a busy machine takes more than one flush.
+    await vi.waitFor(() => expect(tp.toasts.at(-1)?.title).toBe('评价发表成功'))
     expect(tp.uploads).toHaveLength(2)
     const form = demoOrderComments().at(-1)?.form as Array<Record<string, unknown>>
     expect(form).toHaveLength(1)
