@@ -144,6 +144,8 @@ describe('dossier editor: saving', () => {
     tp.script.images = [image('h1.png'), image('h2.png')]
     await tap('.editor-house--later .picture-grid__add')
     await tap('.editor-save')
+    // Four uploads go before the form; a busy machine takes longer than one tap's pause.
+    await vi.waitFor(() => expect(sentForms()).toHaveLength(1))
     const form = sentForms()[0]
     expect(form?.images.map((i) => [i.name, i.label])).toEqual([['l.png', 'left'], ['w.png', 'whole']])
     expect(form?.laterHouseImage.map((i) => i.name)).toEqual(['h1.png', 'h2.png'])
