@@ -67,9 +67,12 @@ async function fillAll(pictures: readonly number[] = [0, 1, 2]) {
   await flush()
 }
 
+/** Taps submit; unless `ms` is 0, waits (up to 3 s) for the toast every outcome ends with, as uploads may be slow. */
 async function submit(ms = 50) {
+  const toasts = tp.toasts.length
   await page().find('[data-test="apply-submit"]').trigger('click')
   await flush(ms)
+  for (let waited = 0; ms > 0 && tp.toasts.length === toasts && waited < 3000; waited += 20) await flush(20)
 }
 
 const sent = () => tp.requests.filter((r) => r.url.includes('dealer.apply/submit')).map((r) => (r.data as { form: DealerApplication }).form)

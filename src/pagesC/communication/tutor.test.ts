@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
@@ -294,10 +294,10 @@ describe('messages', () => {
     tp.script.images = [picture('a.png'), picture('b.png')]
     await open()
     await tap('.chat-input__image')
-    await flush(50)
+    // Both uploads come back before the send; a busy machine takes longer than a fixed pause.
+    await vi.waitFor(() => expect(requestsTo('apps.chat/setChatData')).toHaveLength(1))
     const sent = requestsTo('apps.chat/setChatData')
     expect(tp.uploads).toHaveLength(2)
-    expect(sent).toHaveLength(1)
     expect(sent[0]?.data).toMatchObject({ orderId: 5001, content_type: 'img', user_id: 1001 })
   })
 

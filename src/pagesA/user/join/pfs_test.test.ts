@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http } from 'msw'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
@@ -98,7 +98,8 @@ describe('entrance test', () => {
     await answerAll()
     await submit()
     await flush(1500)
-    await flush(50)
+    // The application page's own status check answers after the way back; a busy machine takes longer.
+    await vi.waitFor(() => expect(page().find('.pfs-join__waiting').exists()).toBe(true))
     expect(tp.modals).toEqual([])
     expect(page().find('.pfs-join__waiting').text()).toBe('后台人员正在审核中，请您耐心等待！')
   })

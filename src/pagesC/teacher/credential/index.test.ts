@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
@@ -93,11 +93,12 @@ describe('own certificate set', () => {
     credentials.sets.delete(301)
     await open()
     await tap(addButton(), 200)
-    expect(page().attributes('data-route')).toBe(ADD)
+    await vi.waitFor(() => expect(page().attributes('data-route')).toBe(ADD))
     tp.script.images = [1, 2].map((n) => registerLocalFile(new File([new Uint8Array(8)], `c${n}.png`, { type: 'image/png' }), `c${n}.png`))
     await tap(page().find('.picture-grid__add'), 0)
     await tap(page().find('.credential-add__submit'), 200)
-    expect(page().attributes('data-route')).toBe(OWN)
+    // The pictures go up before the set is sent and the page goes back.
+    await vi.waitFor(() => expect(page().attributes('data-route')).toBe(OWN))
     expect(pictures()).toHaveLength(2)
     expect(page().find('.credentials__status').text()).toBe('审核情况：待审核')
     expect(addButton().exists()).toBe(false)

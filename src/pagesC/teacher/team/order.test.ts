@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { delay, http } from 'msw'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
 import { apiUrl, fail, ok } from '~mock/http'
@@ -30,10 +30,11 @@ const teamOrder = (id: number, over: Partial<TeamOrder> = {}): TeamOrder => orde
 })
 
 /** Serves `bySettled[is_settled]` ten a page. */
-function serveOrders(bySettled: Record<string, TeamOrder[]>, wait = 0) {
+/** `hold` keeps the replies of the tabs it names back until their promise settles. */
+function serveOrders(bySettled: Record<string, TeamOrder[]>, hold: Record<string, Promise<void>> = {}) {
   server.use(http.get(apiUrl(PATH), async ({ request }) => {
     const q = Object.fromEntries(new URL(request.url).searchParams)
-    if (wait) await delay(wait)
+    await hold[q.is_settled ?? '']
     return ok({ list: paged(bySettled[q.is_settled ?? ''] ?? [], q.page) })
   }))
 }
@@ -84,7 +85,8 @@ describe('team orders', () => {
   })
 
   it('on another tab empties the list at once, then lists only what that tab brought', async () => {
-    serveOrders({ '-1': [teamOrder(1), teamOrder(2)], 1: [teamOrder(3, { order_no: 'S3' })] }, 50)
+    let release: () => void = () => undefined
+    serveOrders({ '-1': [teamOrder(1), teamOrder(2)], 1: [teamOrder(3, { order_no: 'S3' })] }, { 1: new Promise<void>((resolve) => { release = resolve }) })
     await open()
     await flush(100)
     expect(orderNos()).toHaveLength(2)
@@ -92,8 +94,8 @@ describe('team orders', () => {
     await tapTab('已结算')
     expect(orderNos()).toEqual([])
     expect(page().find('.van-empty').text()).toContain('暂无订单')
-    await flush(100)
-    expect(orderNos()).toEqual(['订单号：S3'])
+    release()
+    await vi.waitFor(() => expect(orderNos()).toEqual(['订单号：S3']))
     expect(page().find('.van-empty').exists()).toBe(false)
     expect(callsTo(tp, PATH).at(-1)).toEqual({ page: '1', is_settled: '1' })
   })
