@@ -72,7 +72,7 @@ it('a bargain purchase reaches the paid order', async () => {
   await goods.locator('[data-test="main-button"]').click()
   for (const name of ['檀木', '小号']) {
     const value = goods.locator('[data-test="sku-value"]', { hasText: name })
-    // The pop-up may open with a spec chosen already; a tap on it would take it back.
+    // The pop-up may open with an option chosen already; a tap on it would take it back.
     if (!/is-active/.test((await value.getAttribute('class')) ?? '')) await value.click()
   }
   await goods.locator('[data-test="sku-buy-now"]').click()

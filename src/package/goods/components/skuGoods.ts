@@ -21,7 +21,7 @@ interface SkuSource<S extends SkuSourceRow> {
   skuList?: ReadonlyArray<S | undefined>
 }
 
-/** A goods as the spec pop-up reads it; each kind of goods has its own price and stock fields on a SKU. */
+/** A goods as the goods options pop-up reads it; each kind of goods has its own price and stock fields on a SKU. */
 function toPopupGoods<S extends SkuSourceRow>(
   goods: SkuSource<S> | null | undefined,
   pricing: (sku: Partial<S>) => Pick<SkuRow, 'price' | 'linePrice' | 'stock'>,
